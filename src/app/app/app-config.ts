@@ -1,0 +1,25 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { APP_SETTINGS, AppSettings } from '../services/settings';
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export function appConfig(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideHttpClient(withFetch()),
+      provideIonicAngular({
+        useSetInputAPI: true,
+        // The root view handles the back button itself.
+        hardwareBackButton: false,
+        innerHTMLTemplatesEnabled: false,
+        animated: !prefersReducedMotion(),
+      }),
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
+  };
+}

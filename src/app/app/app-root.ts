@@ -1,0 +1,275 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonNote,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+  ModalController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { basket, checkmarkCircleOutline, locate, lockClosed, logOut, personAdd, sync, timerOutline } from 'ionicons/icons';
+import { LoginPage } from '../pages/page-login/login-page';
+import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
+import { isScreenName } from '../pages/screens';
+import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { APP_INFO } from '../platform/app-info/app-info';
+import { BACK_BUTTON } from '../platform/back-button/back-button';
+import { CONNECTIVITY } from '../platform/connectivity/connectivity';
+import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { whileBusy } from '../services/busy';
+import { CommonService } from '../services/common-service';
+import { EventBus } from '../services/event-bus';
+import { STORAGE_KEYS } from '../services/key-value-store';
+import { VersionData } from '../services/local-records';
+import { Navigation, NavParams } from '../services/navigation';
+import { showNotice } from '../services/notice';
+import { BackPressHandler, EXIT_NOTICE } from './back-press';
+import { MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages, isSignedOut } from './menu-entries';
+import { PushRegistration } from './push-registration';
+import { versionGateAlert } from './version-gate';
+
+export const OFFLINE_TITLE = 'You are Offline';
+export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
+
+/** The root view: side menu, navigation host, start-up and the device-level behaviour. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonNav],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppRoot {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly platform = inject(Platform);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly menu = inject(MenuController);
+  private readonly connectivity = inject(CONNECTIVITY);
+  private readonly appInfo = inject(APP_INFO);
+  private readonly backButton = inject(BACK_BUTTON);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly appExit = inject(APP_EXIT);
+  private readonly push = inject(PushRegistration);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = viewChild.required(IonNav);
+
+  readonly rootPage = signal<typeof LoginPage | typeof MyDashboardPage>(LoginPage);
+  readonly loginstatus = signal<unknown>(false);
+  readonly dispname = signal<string | null | undefined>(undefined);
+  readonly home = signal<MenuEntry>(SIGNED_OUT_HOME);
+  readonly pages = signal<MenuEntry[]>([]);
+  readonly totalcartitems = signal<number | string>(0);
+  readonly app_version = signal<string | 0>(0);
+  versionData: VersionData | undefined;
+  readonly backPress = new BackPressHandler({
+    closeTopDialog: () => this.closeTopDialog(),
+    pop: () => this.popIfPossible(),
+    showExitNotice: (closed) => void this.showExitNotice(closed),
+    exit: () => this.appExit.exit(),
+  });
+
+  constructor() {
+    addIcons({ lockClosed, personAdd, basket, sync, timerOutline, checkmarkCircleOutline, locate, logOut });
+    this.startUp();
+    afterNextRender(() => {
+      this.navigation.attach(this.nav());
+      void this.openDeepLink();
+    });
+    void this.platform.ready().then(() => this.whenReady());
+  }
+
+  /** The root screen and menu form come from the store, before any request. */
+  private startUp(): void {
+    const status = this.common.getIsloggedIn();
+    this.loginstatus.set(status);
+    if (!isSignedOut(status)) {
+      this.home.set(SIGNED_IN_HOME);
+      this.rootPage.set(MyDashboardPage);
+      this.dispname.set(this.common.getDisplayName());
+      this.pages.set(getpages());
+    }
+    this.totalcartitems.set(this.common.getTotalCartItems());
+    this.events
+      .subscribe('username:changed')
+      .pipe(takeUntilDestroyed())
+      .subscribe((args) => this.onUsernameChanged(args));
+    this.events
+      .subscribe('cart:changed')
+      .pipe(takeUntilDestroyed())
+      .subscribe(([count]) => {
+        if (count !== undefined && count !== null && count !== '') this.totalcartitems.set(count);
+      });
+  }
+
+  private whenReady(): void {
+    this.connectivity
+      .offline()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.presentAlert(OFFLINE_MESSAGE, OFFLINE_TITLE));
+    const buildVersion = this.appInfo.isNative
+      ? this.appInfo.versionNumber().then((version) => {
+          if (version !== null) this.app_version.set(version);
+        }, () => undefined)
+      : Promise.resolve();
+    void this.checkVersion(buildVersion);
+    this.backButton
+      .presses()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.backPress.press());
+    if (this.appInfo.isNative) {
+      void this.statusBar.useDefaultStyle().catch(() => undefined);
+      this.push.start();
+    }
+  }
+
+  private onUsernameChanged(args: [name?: string | null, signedIn?: boolean]): void {
+    // A missing or empty name is ignored; a null name is taken like any other.
+    if (args.length === 0 || args[0] === undefined || args[0] === '') return;
+    const [name, signedIn] = args;
+    this.dispname.set(name);
+    this.loginstatus.set(signedIn);
+    if (signedIn === true) {
+      this.home.set(SIGNED_IN_HOME);
+      this.pages.set(getpages());
+    } else {
+      this.pages.set([]);
+    }
+  }
+
+  /** The version gate: compares with the running build's number once it is known. */
+  async checkVersion(buildVersion: Promise<void>): Promise<void> {
+    let record: VersionData | undefined;
+    try {
+      [record] = await Promise.all([this.common.getVendorAppVersion(), buildVersion]);
+    } catch {
+      return;
+    }
+    this.versionData = record;
+    if (record !== undefined) this.common.writeJson(STORAGE_KEYS.versionData, record);
+    const alert = versionGateAlert(record, this.appInfo.platform, this.app_version());
+    if (alert) await this.presentAlert(alert.message, alert.title);
+  }
+
+  async presentAlert(message: string, title: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler: () => this.appExit.exit() }],
+    });
+    await alert.present();
+  }
+
+  protected async login(): Promise<void> {
+    await this.menu.close();
+    await this.navigation.push('page-login');
+  }
+
+  protected async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    await this.navigation.setRoot(entry.component);
+  }
+
+  protected async register(): Promise<void> {
+    await this.menu.close();
+    await this.navigation.setRoot('page-register');
+  }
+
+  protected async contactus(): Promise<void> {
+    await this.menu.close();
+    await this.navigation.setRoot('page-customer-service');
+  }
+
+  protected async signOut(): Promise<void> {
+    await this.menu.close();
+    await this.logout();
+  }
+
+  /** Signs out locally on any decoded reply; a failed request leaves the user signed in. */
+  async logout(): Promise<void> {
+    let replied = false;
+    try {
+      await whileBusy(this.loading, async () => {
+        await this.common.doLogout();
+        replied = true;
+        const user = this.common.getUserDetails();
+        if (user) this.common.writeJson(STORAGE_KEYS.user, { ...user, is_logged_in: false });
+        this.home.set(SIGNED_OUT_HOME);
+        this.events.publish('username:changed', 'Guest', false);
+      });
+    } catch {
+      return;
+    }
+    if (replied) await this.navigation.setRoot('page-login');
+  }
+
+  protected isSignedIn(): boolean {
+    return Boolean(this.loginstatus());
+  }
+
+  protected signOutText(): string {
+    return `(Sign Out)v(${this.app_version()})`;
+  }
+
+  private async closeTopDialog(): Promise<boolean> {
+    const alert = await this.alerts.getTop();
+    if (alert) {
+      await alert.dismiss(undefined, 'backdrop');
+      return true;
+    }
+    const modal = await this.modals.getTop();
+    if (modal) {
+      await modal.dismiss(undefined, 'backdrop');
+      return true;
+    }
+    return false;
+  }
+
+  private async popIfPossible(): Promise<boolean> {
+    if (!(await this.navigation.canGoBack())) return false;
+    await this.navigation.pop();
+    return true;
+  }
+
+  private async showExitNotice(closed: () => void): Promise<void> {
+    const toast = await showNotice(this.toasts, EXIT_NOTICE, 2000, 'bottom');
+    const nav = this.nav();
+    const close = () => void toast.dismiss();
+    const subscription = nav.ionNavDidChange.subscribe(close);
+    await toast.onDidDismiss();
+    subscription.unsubscribe();
+    closed();
+  }
+
+  /** `#/<screen>?key=value` pushes that screen over the chosen root. */
+  private async openDeepLink(): Promise<void> {
+    const link = parseDeepLink(location.hash);
+    if (link) await this.navigation.push(link.name, link.params);
+  }
+}
+
+export function parseDeepLink(hash: string): { name: Parameters<Navigation['push']>[0]; params: NavParams } | null {
+  const match = /^#\/([a-z0-9-]+)(?:\?(.*))?$/.exec(hash);
+  if (!match || !isScreenName(match[1])) return null;
+  const params: NavParams = {};
+  for (const [key, value] of new URLSearchParams(match[2] ?? '')) params[key] = value;
+  return { name: match[1], params };
+}

@@ -1,0 +1,7 @@
+import { AppExit } from './app-exit';
+
+export class NativeAppExit implements AppExit {
+  exit(): void {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+}

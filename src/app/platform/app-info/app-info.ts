@@ -1,0 +1,20 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeAppInfo } from './native-app-info';
+import { WebAppInfo } from './web-app-info';
+
+export type PlatformName = 'android' | 'ios' | 'other';
+
+/** What the app knows about where it runs. */
+export interface AppInfo {
+  /** True inside the native phone shell. */
+  readonly isNative: boolean;
+  readonly platform: PlatformName;
+  /** The installed build's version number; null outside the shell. */
+  versionNumber(): Promise<string | null>;
+}
+
+export const APP_INFO = new InjectionToken<AppInfo>('AppInfo', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeAppInfo() : new WebAppInfo()),
+});

@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import { AppInfo, PlatformName } from './app-info';
+
+export class NativeAppInfo implements AppInfo {
+  readonly isNative = true;
+  readonly platform: PlatformName = toPlatformName(Capacitor.getPlatform());
+
+  async versionNumber(): Promise<string | null> {
+    const { App } = await import('@capacitor/app');
+    return (await App.getInfo()).version;
+  }
+}
+
+function toPlatformName(name: string): PlatformName {
+  return name === 'android' || name === 'ios' ? name : 'other';
+}

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Observable } from 'rxjs';
+import { NativeBackButton } from './native-back-button';
+import { WebBackButton } from './web-back-button';
+
+/** The hardware back button, or in a browser the back button and back gesture. */
+export interface BackButton {
+  /** Emits once per press; subscribing replaces the platform's default handling. */
+  presses(): Observable<void>;
+}
+
+export const BACK_BUTTON = new InjectionToken<BackButton>('BackButton', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeBackButton() : new WebBackButton()),
+});

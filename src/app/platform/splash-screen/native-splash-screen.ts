@@ -1,0 +1,8 @@
+import { SplashScreenFacility } from './splash-screen';
+
+export class NativeSplashScreen implements SplashScreenFacility {
+  async hide(): Promise<void> {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+}

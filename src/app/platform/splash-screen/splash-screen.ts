@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeSplashScreen } from './native-splash-screen';
+import { WebSplashScreen } from './web-splash-screen';
+
+export interface SplashScreenFacility {
+  hide(): Promise<void>;
+}
+
+export const SPLASH_SCREEN = new InjectionToken<SplashScreenFacility>('SplashScreen', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeSplashScreen() : new WebSplashScreen()),
+});

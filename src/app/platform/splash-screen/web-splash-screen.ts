@@ -1,0 +1,8 @@
+import { SplashScreenFacility } from './splash-screen';
+
+/** A browser shows no splash screen. */
+export class WebSplashScreen implements SplashScreenFacility {
+  hide(): Promise<void> {
+    return Promise.resolve();
+  }
+}

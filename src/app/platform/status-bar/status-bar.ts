@@ -1,0 +1,14 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { NativeStatusBar } from './native-status-bar';
+import { WebStatusBar } from './web-status-bar';
+
+export interface StatusBarFacility {
+  /** Dark content on a light bar, with the app's content starting below the bar. */
+  useDefaultStyle(): Promise<void>;
+}
+
+export const STATUS_BAR = new InjectionToken<StatusBarFacility>('StatusBar', {
+  providedIn: 'root',
+  factory: () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar()),
+});

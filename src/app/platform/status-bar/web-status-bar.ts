@@ -1,0 +1,8 @@
+import { StatusBarFacility } from './status-bar';
+
+/** A browser has no status bar to style. */
+export class WebStatusBar implements StatusBarFacility {
+  useDefaultStyle(): Promise<void> {
+    return Promise.resolve();
+  }
+}

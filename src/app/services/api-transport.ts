@@ -1,0 +1,90 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
+import { ApiResponse, isRecord } from './api-response';
+import { APP_SETTINGS, serverOrigin } from './settings';
+
+export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
+
+/** Why a request produced no usable reply. */
+export class ApiError extends Error {
+  override readonly name = 'ApiError';
+  constructor(
+    readonly kind: ApiFailureKind,
+    readonly status = 0,
+  ) {
+    super(`Request failed: ${kind}${status ? ` (${status})` : ''}`);
+  }
+}
+
+/** Query parameters in the order they are sent. */
+export type Query = ReadonlyArray<readonly [string, unknown]>;
+
+export const API_BASE_PATH = '/orlamo/orlamo_api/index.php/';
+/** No busy indicator may wait longer than this for a reply. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function queryText(query: Query): string {
+  if (query.length === 0) return '';
+  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`);
+  return `?${pairs.join('&')}`;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ApiTransport {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly baseUrl = serverOrigin(this.settings) + API_BASE_PATH;
+  /** Built once and reused for every request. */
+  readonly headers = new HttpHeaders()
+    .set('Content-Type', 'application/json;charset=UTF-8')
+    .set('Authorization', `Basic ${base64(`${this.settings.apiUser}:${this.settings.apiPassword}`)}`);
+
+  url(path: string, query: Query = []): string {
+    return this.baseUrl + path + queryText(query);
+  }
+
+  /** GET yielding the decoded envelope. */
+  get<T = unknown>(path: string, query: Query = []): Promise<ApiResponse<T> | null> {
+    return this.send('GET', this.url(path, query)) as Promise<ApiResponse<T> | null>;
+  }
+
+  /** POST of a JSON text, yielding the decoded envelope. */
+  post<T = unknown>(path: string, body: string): Promise<ApiResponse<T> | null> {
+    return this.send('POST', this.url(path), body) as Promise<ApiResponse<T> | null>;
+  }
+
+  /** GET yielding the envelope's `responseData` alone (undefined when the envelope lacks it). */
+  async getData<T = unknown>(path: string, query: Query = []): Promise<T | undefined> {
+    const decoded = await this.send('GET', this.url(path, query));
+    if (decoded === null) throw new ApiError('no-data');
+    return isRecord(decoded) ? (decoded['responseData'] as T | undefined) : undefined;
+  }
+
+  private async send(method: 'GET' | 'POST', url: string, body?: string): Promise<unknown> {
+    let text: string;
+    try {
+      const response = await firstValueFrom(
+        this.http
+          .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'response' })
+          .pipe(timeout(REQUEST_TIME_LIMIT_MS)),
+      );
+      text = response.body ?? '';
+    } catch (error) {
+      if (error instanceof TimeoutError) throw new ApiError('timeout');
+      if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
+      throw new ApiError('network');
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new ApiError('not-json');
+    }
+  }
+}
