@@ -1,0 +1,179 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { KEY_VALUE_STORE, MemoryStore } from '../app/services/key-value-store';
+import { Navigation, NavParams } from '../app/services/navigation';
+import { APP_SETTINGS, AppSettings } from '../app/services/settings';
+import { ScreenName } from '../app/pages/screens';
+
+export const TEST_SETTINGS: AppSettings = {
+  serverHost: 'jobs.test:8443',
+  serverScheme: 'https',
+  apiUser: 'vornakapi',
+  apiPassword: 'local123',
+  pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
+  pushSenderNumber: '123456789012',
+  supportPhone: '+91 22 4000 0000',
+  contact: {
+    firmName: 'Vornak Jewellery',
+    legalName: 'Vornak Jewellery Private Limited',
+    phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
+    mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
+    emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
+    address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
+  },
+};
+
+export const API_BASE = 'https://jobs.test:8443/orlamo/orlamo_api/index.php/';
+
+/** Busy indicators: counts what was shown and whether each one closed. */
+export class FakeLoading {
+  readonly shown: Array<{ message?: string; dismissed: boolean }> = [];
+  create(options: { message?: string }) {
+    const entry = { message: options.message, dismissed: false };
+    this.shown.push(entry);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => {
+        entry.dismissed = true;
+        return Promise.resolve(true);
+      },
+    });
+  }
+  get open(): number {
+    return this.shown.filter((entry) => !entry.dismissed).length;
+  }
+}
+
+export interface ToastOptionsSeen {
+  message?: string;
+  duration?: number;
+  position?: string;
+}
+
+export class FakeToasts {
+  readonly shown: ToastOptionsSeen[] = [];
+  create(options: ToastOptionsSeen) {
+    this.shown.push(options);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => Promise.resolve(true),
+      onDidDismiss: () => new Promise(() => undefined),
+    });
+  }
+  get messages(): Array<string | undefined> {
+    return this.shown.map((toast) => toast.message);
+  }
+}
+
+export interface AlertButtonSeen {
+  text: string;
+  role?: string;
+  handler?: (value?: unknown) => unknown;
+}
+
+export interface AlertSeen {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  inputs?: Array<{ name?: string; placeholder?: string; type?: string }>;
+  buttons: AlertButtonSeen[];
+}
+
+/** Dialogs: records each one; `answer` taps a button as the user would. */
+export class FakeAlerts {
+  readonly shown: AlertSeen[] = [];
+  create(options: AlertSeen) {
+    this.shown.push(options);
+    return Promise.resolve({
+      present: () => Promise.resolve(),
+      dismiss: () => Promise.resolve(true),
+      onDidDismiss: () => new Promise(() => undefined),
+    });
+  }
+  getTop() {
+    return Promise.resolve(undefined);
+  }
+  get last(): AlertSeen {
+    return this.shown[this.shown.length - 1];
+  }
+  /** Taps the button with `text` on the last dialog, with the input values given. */
+  async answer(text: string, values?: Record<string, unknown>): Promise<unknown> {
+    const button = this.last.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`No button "${text}" on the dialog "${this.last.header}"`);
+    return button.handler?.(values);
+  }
+}
+
+export interface NavCall {
+  kind: 'push' | 'setRoot' | 'pop';
+  name?: ScreenName;
+  params?: NavParams;
+}
+
+/** Records navigation instead of showing screens. */
+export class FakeNavigation {
+  readonly calls: NavCall[] = [];
+  push(name: ScreenName, params?: NavParams) {
+    this.calls.push({ kind: 'push', name, params });
+    return Promise.resolve(true);
+  }
+  setRoot(name: ScreenName, params?: NavParams) {
+    this.calls.push({ kind: 'setRoot', name, params });
+    return Promise.resolve(true);
+  }
+  pop() {
+    this.calls.push({ kind: 'pop' });
+    return Promise.resolve(true);
+  }
+  canGoBack() {
+    return Promise.resolve(false);
+  }
+  attach() {}
+  get last(): NavCall | undefined {
+    return this.calls[this.calls.length - 1];
+  }
+}
+
+export interface TestAppFakes {
+  store: MemoryStore;
+  loading: FakeLoading;
+  toasts: FakeToasts;
+  alerts: FakeAlerts;
+  navigation: FakeNavigation;
+}
+
+export function createFakes(): TestAppFakes {
+  return {
+    store: new MemoryStore(),
+    loading: new FakeLoading(),
+    toasts: new FakeToasts(),
+    alerts: new FakeAlerts(),
+    navigation: new FakeNavigation(),
+  };
+}
+
+/**
+ * Providers for a screen or service under test: settings, an in-memory store,
+ * HTTP through the testing controller, and fakes for the toolkit's overlays and navigation.
+ */
+export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | EnvironmentProviders> = []): Array<Provider | EnvironmentProviders> {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: KEY_VALUE_STORE, useValue: fakes.store },
+    { provide: LoadingController, useValue: fakes.loading },
+    { provide: ToastController, useValue: fakes.toasts },
+    { provide: AlertController, useValue: fakes.alerts },
+    { provide: ModalController, useValue: { create: () => Promise.reject(new Error('no modal in this test')), getTop: () => Promise.resolve(undefined) } },
+    { provide: Navigation, useValue: fakes.navigation },
+    ...extra,
+  ];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
