@@ -1,0 +1,183 @@
+// Browser-test fixtures: a fresh job server per test, the app pointed at it, and a guard against uncaught errors.
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../../server/src/app.ts';
+
+export const API_USER = 'vornakapi';
+export const API_PASSWORD = 'e2e-pass';
+export const SUPPORT_PHONE = '+91 22 4000 0000';
+
+export const MEERA = '9876543210';
+export const ARJUN = '9123456780';
+export const AWAITING = '9000000001';
+
+export interface FaultRule {
+  path: string;
+  kind: 'status' | 'notjson' | 'null' | 'delay' | 'fail' | 'wrongdata' | 'hang';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+}
+
+export class JobServer {
+  readonly origin: string;
+
+  constructor(origin: string) {
+    this.origin = origin;
+  }
+
+  get host(): string {
+    return new URL(this.origin).host;
+  }
+
+  /** Calls an operation as the app would, with the API credentials. */
+  async call(path: string, init: { method?: string; body?: unknown; query?: Record<string, string> } = {}): Promise<any> {
+    const query = init.query ? `?${new URLSearchParams(init.query)}` : '';
+    const response = await fetch(`${this.origin}/orlamo/orlamo_api/index.php/${path}${query}`, {
+      method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+      headers: {
+        Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}`,
+        'Content-Type': 'application/json;charset=UTF-8',
+      },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    });
+    return response.json();
+  }
+
+  /** The user record that a sign-in with `mobile` returns. */
+  async userRecord(mobile: string): Promise<Record<string, unknown>> {
+    const reply = await this.call('Vendor_api/login_karigaruser', { body: { username: mobile, login_status: 1 } });
+    if (!reply?.success) throw new Error(`sign-in of ${mobile} refused: ${reply?.message}`);
+    return reply.responsedata;
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    const response = await fetch(`${this.origin}/__faults`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+    if (!response.ok) throw new Error(`fault not set: ${response.status}`);
+  }
+
+  async clearFaults(): Promise<void> {
+    await fetch(`${this.origin}/__faults`, { method: 'DELETE' });
+  }
+
+  /** What the app sent, oldest first. */
+  async sentRequests(): Promise<SentRequest[]> {
+    const response = await fetch(`${this.origin}/__requests`);
+    return response.json();
+  }
+}
+
+export interface AppSettingsOverride {
+  [key: string]: unknown;
+}
+
+interface Fixtures {
+  jobServer: JobServer;
+  settings: AppSettingsOverride | 'missing' | 'invalid-json';
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  settings: [{}, { option: true }],
+
+  jobServer: async ({}, use) => {
+    const built = buildServer({ db: ':memory:', faults: true, seed: true, apiUser: API_USER, apiPassword: API_PASSWORD });
+    await new Promise<void>((resolve) => built.server.listen(0, '127.0.0.1', resolve));
+    const { port } = built.server.address() as AddressInfo;
+    await use(new JobServer(`http://127.0.0.1:${port}`));
+    built.server.closeAllConnections?.();
+    await built.close();
+  },
+
+  pageErrors: async ({}, use) => {
+    await use([]);
+  },
+
+  page: async ({ page, jobServer, settings, pageErrors }, use) => {
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      // Failed requests are logged by the browser itself; they are part of the tests.
+      if (message.type() === 'error' && !/Failed to load resource|net::ERR_|status of \d+/.test(message.text())) {
+        pageErrors.push(message.text());
+      }
+    });
+    await page.route('**/settings.json', (route) => {
+      if (settings === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
+      if (settings === 'invalid-json') return route.fulfill({ status: 200, contentType: 'application/json', body: '{ "serverHost": ' });
+      return route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          serverHost: jobServer.host,
+          serverScheme: 'http',
+          apiUser: API_USER,
+          apiPassword: API_PASSWORD,
+          pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
+          pushSenderNumber: '123456789012',
+          supportPhone: SUPPORT_PHONE,
+          contact: {
+            firmName: 'Vornak Jewellery',
+            legalName: 'Vornak Jewellery Private Limited',
+            phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
+            mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
+            emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
+            address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
+          },
+          ...settings,
+        }),
+      });
+    });
+    await use(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Stores the server's own sign-in record before the app starts, as a previous sign-in would have. */
+export async function storeSignIn(page: Page, jobServer: JobServer, mobile: string): Promise<Record<string, unknown>> {
+  const user = await jobServer.userRecord(mobile);
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      localStorage.setItem('appvendorUser', text);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }
+  }, JSON.stringify(user));
+  return user;
+}
+
+/** Opens the app, optionally at a deep link such as `#/page-my-orders`. */
+export async function openApp(page: Page, hash = ''): Promise<void> {
+  await page.goto(`/${hash}`);
+  await expect(page.locator('ion-app')).toBeVisible();
+}
+
+/** The screen on top of the navigation stack. */
+export function topScreen(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Signs in through the sign-in screen. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  const screen = page.locator('page-login');
+  await screen.getByLabel('Mobile Number').fill(mobile);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** No busy indicator is left on screen. */
+export async function expectNoBusy(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the side menu. */
+export async function openMenu(page: Page): Promise<void> {
+  await topScreen(page).locator('ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}

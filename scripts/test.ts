@@ -1,0 +1,105 @@
+// Runs every test suite in turn and prints one "N passed, N failed" line per suite and a total.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+interface Outcome {
+  passed: number;
+  failed: number;
+  skipped: number;
+}
+
+const reports = 'reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): { ok: boolean; output: string } {
+  const result = spawnSync(command, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(output);
+  return { ok: result.status === 0, output };
+}
+
+function readJson(path: string): any {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+function typeChecks(): Outcome {
+  const projects = ['tsconfig.app.json', 'tsconfig.spec.json', 'server/tsconfig.json', 'e2e/tsconfig.json'];
+  let failed = 0;
+  for (const project of projects) {
+    console.log(`> tsc -p ${project}`);
+    if (!run('npx', ['tsc', '-p', project, '--noEmit']).ok) failed++;
+  }
+  return { passed: projects.length - failed, failed, skipped: 0 };
+}
+
+function serverTests(): Outcome {
+  const { ok, output } = run('node', ['--test', '--test-reporter=spec', 'server/test/']);
+  const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(output)?.[1] ?? 0);
+  const outcome = { passed: count('pass'), failed: count('fail') + count('cancelled'), skipped: count('skipped') + count('todo') };
+  if (!ok && outcome.failed === 0) outcome.failed = 1;
+  return outcome;
+}
+
+function unitTests(): Outcome {
+  const file = `${reports}/unit.json`;
+  const { ok } = run('npx', ['ng', 'test', '--no-watch', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
+  const report = readJson(file);
+  const outcome = {
+    passed: report?.numPassedTests ?? 0,
+    failed: (report?.numFailedTests ?? 0) + (report?.numRuntimeErrorTestSuites ?? 0),
+    skipped: (report?.numPendingTests ?? 0) + (report?.numTodoTests ?? 0),
+  };
+  if (!ok && outcome.failed === 0) outcome.failed = 1;
+  return outcome;
+}
+
+function build(): Outcome {
+  return run('npx', ['ng', 'build']).ok ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 };
+}
+
+function browserTests(): Outcome {
+  const file = `${reports}/e2e.json`;
+  const { ok } = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+  const stats = readJson(file)?.stats;
+  const outcome = {
+    passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0),
+    failed: stats?.unexpected ?? 0,
+    skipped: stats?.skipped ?? 0,
+  };
+  if (!ok && outcome.failed === 0) outcome.failed = 1;
+  return outcome;
+}
+
+const suites: Array<[string, () => Outcome]> = [
+  ['types', typeChecks],
+  ['server', serverTests],
+  ['unit', unitTests],
+  ['build', build],
+  ['browser', browserTests],
+];
+
+const lines: string[] = [];
+const total: Outcome = { passed: 0, failed: 0, skipped: 0 };
+for (const [name, suite] of suites) {
+  console.log(`\n=== ${name} ===`);
+  const outcome = suite();
+  if (outcome.passed + outcome.failed === 0) outcome.failed = 1; // a suite that ran nothing is a failure
+  const line = `${name}: ${outcome.passed} passed, ${outcome.failed} failed${outcome.skipped ? `, ${outcome.skipped} skipped` : ''}`;
+  console.log(line);
+  lines.push(line);
+  total.passed += outcome.passed;
+  total.failed += outcome.failed;
+  total.skipped += outcome.skipped;
+  if (name === 'build' && outcome.failed) break; // browser tests need the build
+}
+
+console.log('\n=== summary ===');
+for (const line of lines) console.log(line);
+console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
+process.exit(total.failed === 0 ? 0 : 1);

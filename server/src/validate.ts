@@ -1,0 +1,65 @@
+import { HttpError, isRecord } from './http.ts';
+
+const DIGITS = /^\d{1,15}$/;
+const DECIMAL = /^\d{1,9}(\.\d{1,6})?$/;
+
+/** An id as the app sends it: a whole JSON number or the text of its digits. */
+export function asId(value: unknown): number | undefined {
+  let id: number | undefined;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && DIGITS.test(value)) id = Number(value);
+  return id !== undefined && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+export function requireId(value: unknown, name: string): number {
+  const id = asId(value);
+  if (id === undefined) throw new HttpError(400, `${name} must be an id (a whole number).`);
+  return id;
+}
+
+export function queryId(query: URLSearchParams, name: string): number {
+  const raw = query.get(name);
+  if (raw === null || raw === '') throw new HttpError(400, `${name} is required.`);
+  return requireId(raw, name);
+}
+
+/** A count of pieces typed by the user: a whole number >= 0, as a number or digit text. */
+export function asCount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && DIGITS.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** A weight typed by the user, kept as its decimal text ("12.350"). */
+export function asWeight(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < 1e9 ? String(value) : undefined;
+  if (typeof value === 'string' && DECIMAL.test(value.trim())) return value.trim();
+  return undefined;
+}
+
+export function requireText(value: unknown, name: string): string {
+  if (typeof value !== 'string') throw new HttpError(400, `${name} must be text.`);
+  return value;
+}
+
+export function optionalText(value: unknown, name: string): string | null {
+  if (value === undefined || value === null) return null;
+  return requireText(value, name);
+}
+
+/** Text the app may send from a numeric entry, which can arrive as a JSON number. */
+export function requireTextOrNumber(value: unknown, name: string): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return requireText(value, name);
+}
+
+export function optionalScalar(value: unknown, name: string): string | number | boolean | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  throw new HttpError(400, `${name} must be text or a number.`);
+}
+
+export function requireRecord(value: unknown, name: string): Record<string, unknown> {
+  if (!isRecord(value)) throw new HttpError(400, `${name} must be an object.`);
+  return value;
+}
