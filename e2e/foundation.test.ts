@@ -1,0 +1,185 @@
+import { ARJUN, AWAITING, MEERA, SUPPORT_PHONE, expect, expectNoBusy, openApp, openMenu, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
+
+const UNREGISTERED = '9000099999';
+
+test.describe('first start', () => {
+  test('opens the sign-in screen with the signed-out menu', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('page-login ion-title')).toHaveText('Login');
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    await expect(menu).toContainText('Welcome Guest');
+    await expect(menu.getByRole('button', { name: '(Sign In)' })).toBeVisible();
+    await expect(menu.locator('ion-item:not([hidden]) ion-label')).toHaveText(['Login', 'Register']);
+  });
+});
+
+test.describe('settings problems', () => {
+  test.use({ settings: 'missing' });
+  test('a missing settings file shows a full-screen message', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.startup-failure')).toContainText('settings.json');
+    await expect(page.locator('.startup-failure')).toContainText('missing');
+  });
+});
+
+test.describe('invalid settings', () => {
+  test.use({ settings: { serverHost: 'not a host/x' } });
+  test('names the setting that is wrong', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.startup-failure')).toContainText('"serverHost"');
+  });
+});
+
+test.describe('sign-in', () => {
+  test('Submit needs at least ten characters', async ({ page }) => {
+    await openApp(page);
+    const screen = page.locator('page-login');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    await screen.getByLabel('Mobile Number').fill('987654321');
+    await expect(submit).toBeDisabled();
+    await screen.getByLabel('Mobile Number').fill('9876543210');
+    await expect(submit).toBeEnabled();
+  });
+
+  test('a refusal with type 2 offers the support number, a later refusal of another kind hides it', async ({ page }) => {
+    await openApp(page);
+    const screen = page.locator('page-login');
+    await signIn(page, UNREGISTERED);
+    const support = screen.locator(`a[href^="tel:"]`);
+    await expect(support).toBeVisible();
+    await expect(support).toHaveText(SUPPORT_PHONE);
+    await expectNoBusy(page);
+    await signIn(page, AWAITING);
+    await expect(support).toHaveCount(0);
+    await expect(screen.getByLabel('Mobile Number')).toHaveValue(AWAITING);
+    await expect(page.locator('page-my-dashboard')).toHaveCount(0);
+  });
+
+  test('a successful sign-in opens the dashboard with the counts and the total', async ({ page, jobServer }) => {
+    await openApp(page);
+    await signIn(page, MEERA);
+    const dashboard = page.locator('page-my-dashboard');
+    await expect(dashboard.locator('ion-title')).toHaveText('My Dashboard');
+    const user = await jobServer.userRecord(MEERA);
+    const data = await jobServer.call('Vendor_api/vendor_dashboarddetails', { query: { vendorid: String(user['userid']) } });
+    const counts = data.responseData.allorders;
+    const total = ['deliveryready', 'workinprocess', 'pendingacceptence', 'rejected'].reduce((sum, key) => sum + Number(counts[key]), 0);
+    await expect(dashboard.locator('ion-badge').first()).toHaveText(String(total));
+    for (const [label, key] of [
+      ['New Order', 'pendingacceptence'],
+      ['Ready', 'deliveryready'],
+      ['In progress', 'workinprocess'],
+      ['Rejected', 'rejected'],
+      ['Over due', 'overdue'],
+      ['Today\'s Delivery', 'todaydelivery'],
+    ]) {
+      await expect(dashboard.getByRole('button', { name: new RegExp(`^${label}`) })).toContainText(String(counts[key]));
+    }
+    await expectNoBusy(page);
+    await openMenu(page);
+    await expect(page.locator('ion-menu')).toContainText(/Welcome\s+meera sonar/i);
+    await expect(page.locator('ion-menu ion-item:not([hidden]) ion-label')).toHaveText([
+      'Dashboard',
+      'New Orders',
+      'Work Inprogress',
+      'Pending Orders',
+      'Completed Orders',
+      '(Sign Out)v(0)',
+    ]);
+  });
+
+  test('a karigar whose ids are digit texts signs in too', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, ARJUN);
+    await expect(page.locator('page-my-dashboard ion-title')).toHaveText('My Dashboard');
+  });
+});
+
+test.describe('a stored sign-in', () => {
+  test('survives a restart', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    await openApp(page);
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('page-my-dashboard')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('signs out to the sign-in screen and keeps the record with the flag cleared', async ({ page, jobServer }) => {
+    const user = await storeSignIn(page, jobServer, MEERA);
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('ion-menu').getByText('(Sign Out)v(0)').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expectNoBusy(page);
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('appvendorUser'))) ?? 'null');
+    expect(stored).toEqual({ ...user, is_logged_in: false });
+    await openMenu(page);
+    await expect(page.locator('ion-menu')).toContainText('Welcome Guest');
+    await page.reload();
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
+test.describe('device-level behaviour', () => {
+  test('losing the connection shows the offline dialog whose Ok closes the app', async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    await context.setOffline(true);
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('You are Offline');
+    await expect(dialog).toContainText('Turn on Wi-Fi or mobile data.');
+    await expect(dialog.locator('button')).toHaveText(['Ok']);
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('.app-closed')).toContainText('has closed');
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Start again' }).click();
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+
+  test('back at the root asks for a second press before the app closes', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-toast')).toContainText('Press back again to exit');
+    await page.goBack();
+    await expect(page.locator('.app-closed')).toBeVisible();
+  });
+
+  test('a deep link pushes its screen over the root', async ({ page }) => {
+    await openApp(page, '#/page-forgot-pass');
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FORGOT-PASS');
+    await expect(page.locator('page-login')).toHaveCount(1);
+  });
+});
+
+test.describe('malformed replies', () => {
+  for (const rule of [
+    { kind: 'status', status: 500 },
+    { kind: 'notjson' },
+    { kind: 'null' },
+    { kind: 'wrongdata' },
+  ] as const) {
+    test(`sign-in with a ${rule.kind} reply leaves no busy indicator and keeps the number`, async ({ page, jobServer }) => {
+      await jobServer.fault({ path: 'Vendor_api/login_karigaruser', ...rule });
+      await openApp(page);
+      await signIn(page, MEERA);
+      await expectNoBusy(page);
+      const screen = page.locator('page-login');
+      await expect(screen.getByLabel('Mobile Number')).toHaveValue(MEERA);
+      await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      expect(await page.evaluate(() => localStorage.getItem('appvendorUser'))).toBeNull();
+    });
+  }
+
+  test('the dashboard keeps its zeros on a bad reply', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    await jobServer.fault({ path: 'Vendor_api/vendor_dashboarddetails', kind: 'notjson' });
+    await openApp(page);
+    const dashboard = page.locator('page-my-dashboard');
+    await expect(dashboard.locator('ion-badge').first()).toHaveText('0');
+    await expectNoBusy(page);
+  });
+});
