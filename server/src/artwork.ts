@@ -71,7 +71,7 @@ function draw(kind: Kind, variant: number, sketch: boolean): string {
   const index = variant - 1;
   const metal = METALS[index % METALS.length] as Metal;
   const paint: Paint = sketch
-    ? { metal: '#e4e7ea', edge: '#4f5a66', stone: null, background: '#fbfaf4', detail: 3 + (index % 3), alternate: index % 2 === 1 }
+    ? { metal: '#b9c0c8', edge: '#4f5a66', stone: null, background: '#fbfaf4', detail: 3 + (index % 3), alternate: index % 2 === 1 }
     : {
         metal: 'url(#metal)',
         edge: metal.dark,

@@ -11,7 +11,6 @@ import {
   IonList,
   IonMenu,
   IonNav,
-  IonNote,
   IonToolbar,
   LoadingController,
   MenuController,
@@ -47,7 +46,7 @@ export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
 /** The root view: side menu, navigation host, start-up and the device-level behaviour. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { isRecord } from '../services/api-response';
 import { shown } from '../services/job-record';
 import { VersionData } from '../services/local-records';
 import { PlatformName } from '../platform/app-info/app-info';
@@ -9,9 +10,12 @@ export interface GateAlert {
 
 /** The dialog that stops an outdated build, or null when the build may run. */
 export function versionGateAlert(record: VersionData | null | undefined, platform: PlatformName, appVersion: string | 0): GateAlert | null {
-  if (record === null || record === undefined || typeof record !== 'object') return null;
+  // A reply that is no record (a list, a text) cannot judge the build: no gate.
+  if (!isRecord(record)) return null;
   const version = String(appVersion);
-  const matches = (...fields: unknown[]) => fields.some((field) => field !== null && field !== undefined && shown(field) === version);
+  // Only a text or a number names a version; a number compares by its text.
+  const matches = (...fields: unknown[]) =>
+    fields.some((field) => (typeof field === 'string' || typeof field === 'number') && String(field) === version);
   if (platform === 'android' && !matches(record.android, record.newver_android)) {
     return { message: shown(record.aMsg), title: shown(record.title) };
   }

@@ -13,3 +13,6 @@ export async function showNotice(
   await toast.present();
   return toast;
 }
+
+/** What the list screens tell the user when a request gets no usable reply. */
+export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';

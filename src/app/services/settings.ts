@@ -30,6 +30,11 @@ export class SettingsError extends Error {
 const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
+function validPort(host: string): boolean {
+  const port = /:(\d+)$/.exec(host)?.[1];
+  return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -58,7 +63,7 @@ function texts(source: Record<string, unknown>, key: string, prefix: string): st
 export function parseSettings(raw: unknown): AppSettings {
   if (!isRecord(raw)) throw new SettingsError('The settings file does not hold a JSON object.');
   const serverHost = text(raw, 'serverHost', true);
-  if (!HOST.test(serverHost)) {
+  if (!HOST.test(serverHost) || !validPort(serverHost)) {
     throw new SettingsError('The setting "serverHost" must be a host name, with an optional port.');
   }
   const scheme = raw['serverScheme'] ?? 'https';

@@ -1,11 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { isSignedOut } from '../../app/menu-entries';
+import { CartComponent } from '../../components/cart/cart';
+import { CommonService } from '../../services/common-service';
+import { EventBus } from '../../services/event-bus';
+import { STORAGE_KEYS } from '../../services/key-value-store';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+/** The cart: its lines, emptying it, and the way to the checkout. */
 @Component({
   selector: 'page-cart',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, CartComponent],
+  templateUrl: './cart-page.html',
+  styleUrl: './cart-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Cart</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class CartPage {}
+export class CartPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly loginstatus = signal(false);
+
+  constructor() {
+    addIcons({ send });
+  }
+
+  // Read once: signing in or out while the cart shows does not change the button.
+  ngOnInit(): void {
+    this.loginstatus.set(!isSignedOut(this.common.getIsloggedIn()));
+  }
+
+  async emptyCart(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Empty Cart Confirmation?',
+      message: 'Do you agree to empty this cart?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Disagree', role: 'cancel' },
+        { text: 'Agree', handler: () => void this.clearCart() },
+      ],
+    });
+    await alert.present();
+  }
+
+  checkoutCart(): void {
+    void this.navigation.push('page-checkout');
+  }
+
+  private async clearCart(): Promise<void> {
+    this.common.writeJson(STORAGE_KEYS.cart, []);
+    this.events.publish('cart:changed', 0);
+    await this.navigation.setRoot('page-home');
+  }
+}

@@ -1,11 +1,31 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { CategoryComponent } from '../../components/category/category';
 
-// Placeholder until the screen is built.
+/** The server's product categories. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CategoryComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button aria-label="Back"></ion-back-button>
+          <ion-menu-button aria-label="Menu"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>Categories</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <!-- The search text is kept but filters nothing. -->
+        <ion-searchbar aria-label="Search" [value]="mySearch()" (ionInput)="mySearch.set($event.detail.value ?? '')"></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <category />
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Category</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class CategoryPage {}
+export class CategoryPage {
+  protected readonly mySearch = signal('');
+}

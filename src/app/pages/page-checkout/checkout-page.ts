@@ -1,11 +1,155 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSegment,
+  IonSegmentButton,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { CheckoutComponent } from '../../components/checkout/checkout';
+import { isRecord, messageOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { EventBus } from '../../services/event-bus';
+import { isCode } from '../../services/job-record';
+import { STORAGE_KEYS } from '../../services/key-value-store';
+import { Navigation } from '../../services/navigation';
+import { showNotice } from '../../services/notice';
+import { CustomerDetails, emptycustomerdetails } from './customer-details';
 
-// Placeholder until the screen is built.
+type CustomerField = 'cus_name' | 'cus_mobile' | 'cus_address';
+
+export const REQUIRED_FIELDS_NOTICE = 'Please enter required fields';
+export const SIGN_IN_NOTE = 'Please sign in to place an order.';
+
+/** A field counts as filled once it holds more than blanks. */
+function filled(value: unknown): boolean {
+  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+}
+
+function unset(value: unknown): boolean {
+  return value === null || value === undefined;
+}
+
+/** Sends the cart as an order, for the branch or for a customer. */
 @Component({
   selector: 'page-checkout',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    CheckoutComponent,
+  ],
+  templateUrl: './checkout-page.html',
+  styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Checkout</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  /** Built once per screen; switching back to the branch keeps what was typed. */
+  readonly customerdetails = signal<CustomerDetails>(emptycustomerdetails(this.common));
+  protected readonly forCustomer = computed(() => isCode(this.customerdetails().order_for, 2));
+  protected readonly orderForText = computed(() => String(this.customerdetails().order_for));
+  /** Without a stored user the order would name nobody as its taker. */
+  protected readonly signedIn = computed(() => !unset(this.customerdetails().order_taken_by));
+  protected readonly valid = computed(() => {
+    const details = this.customerdetails();
+    return !this.forCustomer() || (filled(details.cus_name) && filled(details.cus_mobile) && filled(details.cus_address));
+  });
+  protected readonly signInNote = SIGN_IN_NOTE;
+
+  constructor() {
+    addIcons({ send });
+  }
+
+  protected chooseFor(value: unknown): void {
+    if (value === undefined || value === null) return;
+    this.customerdetails.update((details) => ({ ...details, order_for: String(value) }));
+  }
+
+  protected setField(field: CustomerField, value: unknown): void {
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    this.customerdetails.update((details) => ({ ...details, [field]: text }));
+  }
+
+  async confirmOrder(): Promise<void> {
+    const details = this.customerdetails();
+    if (isCode(details.order_for, 2) && unset(details.cus_mobile) && unset(details.cus_name) && unset(details.cus_address)) {
+      await showNotice(this.toasts, REQUIRED_FIELDS_NOTICE, 2000, 'middle');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Order Confirmation?',
+      message: 'Do you agree to submit this order?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Disagree', role: 'cancel' },
+        { text: 'Agree', handler: () => void this.sendOrder() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendOrder(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await whileBusy(this.loading, () => this.common.doConfirmOrder(this.orderBody()));
+    } catch {
+      // The cart stays, so the order can be sent again.
+      return;
+    }
+    if (!isRecord(reply)) return;
+    const message = messageOf(reply);
+    if (succeeded(reply)) {
+      if (message) void showNotice(this.toasts, message, 2000, 'middle');
+      this.common.writeJson(STORAGE_KEYS.cart, []);
+      this.events.publish('cart:changed', 0);
+      await this.navigation.setRoot('page-my-dashboard');
+    } else if (message) {
+      await showNotice(this.toasts, message, 2000, 'middle');
+    }
+  }
+
+  /** The stored cart as it is now, and whom the order is for. */
+  private orderBody(): string {
+    const stored = this.common.readJson(STORAGE_KEYS.cart);
+    return JSON.stringify({ orders: Array.isArray(stored) ? stored : null, cusdetails: this.customerdetails() });
+  }
+}

@@ -1,11 +1,48 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonSearchbar, IonTitle, IonToolbar } from '@ionic/angular';
+import { CollectionComponent } from '../../components/collection/collection';
+import { CommonService } from '../../services/common-service';
 
-// Placeholder until the screen is built.
+/** The products of one sub-category, or all products when opened without one. */
 @Component({
   selector: 'page-collection',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CollectionComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button aria-label="Back"></ion-back-button>
+          <ion-menu-button aria-label="Menu"></ion-menu-button>
+        </ion-buttons>
+        <ion-title>Collections</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <!-- The search text is kept but filters nothing. -->
+        <ion-searchbar
+          aria-label="Search Collection"
+          placeholder="Search Collection"
+          [value]="mySearch()"
+          (ionInput)="mySearch.set($event.detail.value ?? '')"
+        ></ion-searchbar>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <collection />
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Collection</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class CollectionPage {}
+export class CollectionPage implements OnInit {
+  private readonly common = inject(CommonService);
+
+  /** The sub-category whose products show; absent or null for all products. */
+  readonly subcatid = input<unknown>();
+  protected readonly mySearch = signal('');
+
+  // The earliest point at which the parameter is known, and before the grid asks for products.
+  ngOnInit(): void {
+    const subcatid = this.subcatid();
+    if (subcatid !== undefined && subcatid !== null) this.common.updatecollectionpageaction('subcategory', subcatid);
+    else this.common.updatecollectionpageaction('collection', null);
+  }
+}

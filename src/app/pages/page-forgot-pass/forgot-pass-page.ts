@@ -1,11 +1,126 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { passwordForm } from '../../forms/password-form';
+import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
+import { BUSY_TEXT, whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+
+/** A karigar who forgot the password proves who they are, then sets a new one. */
 @Component({
   selector: 'page-forgot-pass',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './forgot-pass-page.html',
+  styleUrl: './forgot-pass-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Forgot Pass</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ForgotPassPage {}
+export class ForgotPassPage {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+
+  protected readonly forgotpasswordForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    mobileno: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly resetpasswordForm = passwordForm();
+  protected readonly resetpass = signal(false);
+  protected readonly errorMessage = signal('');
+  protected readonly isDisabled = signal(false);
+  /** The verified karigar's record, sent back unchanged with the new password. */
+  private karigardetails: Record<string, unknown> | undefined;
+
+  private readonly checkStatus = toSignal(this.forgotpasswordForm.statusChanges, { initialValue: this.forgotpasswordForm.status });
+  private readonly resetStatus = toSignal(this.resetpasswordForm.statusChanges, { initialValue: this.resetpasswordForm.status });
+  protected readonly canSubmit = computed(
+    () => !this.isDisabled() && (this.resetpass() ? this.resetStatus() : this.checkStatus()) === 'VALID',
+  );
+
+  protected async onSubmit(): Promise<void> {
+    if (this.forgotpasswordForm.invalid || this.isDisabled()) return;
+    const { username, mobileno } = this.forgotpasswordForm.getRawValue();
+    await this.send(
+      () => this.common.checkForgotpassword(JSON.stringify({ username, mobileno })),
+      (reply) => {
+        // Stage 2 needs the karigar's record: a success without one is no usable reply.
+        if (!isRecord(reply.responsedata)) return false;
+        this.karigardetails = reply.responsedata;
+        this.resetpass.set(true);
+        return true;
+      },
+    );
+  }
+
+  protected async onPasswordreset(): Promise<void> {
+    if (this.resetpasswordForm.invalid || this.isDisabled()) return;
+    const { password, confirmPass } = this.resetpasswordForm.getRawValue();
+    const body = JSON.stringify({ passworddata: { password, confirmPass }, karigardata: this.karigardetails });
+    await this.send(
+      () => this.common.resetpassword(body),
+      async () => {
+        this.resetpass.set(false);
+        await this.navigation.setRoot('page-login');
+        return true;
+      },
+    );
+  }
+
+  protected login(): void {
+    void this.navigation.setRoot('page-login').catch(() => undefined);
+  }
+
+  protected register(): void {
+    void this.navigation.push('page-register').catch(() => undefined);
+  }
+
+  /** One request of either stage; `accepted` handles a success and says whether it was usable. */
+  private async send(
+    request: () => Promise<ApiResponse | null>,
+    accepted: (reply: ApiResponse) => boolean | Promise<boolean>,
+  ): Promise<void> {
+    this.errorMessage.set(BUSY_TEXT);
+    this.isDisabled.set(true);
+    try {
+      await whileBusy(this.loading, async () => {
+        const reply = await request();
+        if (isRecord(reply)) this.errorMessage.set(messageOf(reply));
+        const usable = isRecord(reply) && (!succeeded(reply) || (await accepted(reply)));
+        if (!usable) this.errorMessage.set(REQUEST_FAILED_TEXT);
+      });
+    } catch {
+      // No reply: the progress text stays and the user may try again.
+    } finally {
+      this.isDisabled.set(false);
+    }
+  }
+}

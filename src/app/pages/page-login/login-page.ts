@@ -1,11 +1,146 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { phonePortrait } from 'ionicons/icons';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { EventBus } from '../../services/event-bus';
+import { isCode } from '../../services/job-record';
+import { STORAGE_KEYS } from '../../services/key-value-store';
+import { DeviceData } from '../../services/local-records';
+import { Navigation } from '../../services/navigation';
+import { APP_SETTINGS } from '../../services/settings';
 
-// Placeholder until the screen is built.
+export const SIGNING_IN_TEXT = 'Logging in...';
+export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Please try again.';
+
+type SignInOutcome = 'signed-in' | 'refused' | 'malformed';
+
+interface LoginControls {
+  username: FormControl<string>;
+  pushToken?: FormControl<unknown>;
+  login_status: FormControl<number>;
+}
+
+/** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Login</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventBus);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Read once: a screen built before push registration stored it sends no token. */
+  private readonly token = this.storedDeviceData();
+  protected readonly loginForm = this.buildForm();
+  protected readonly errorMessage = signal('');
+  protected readonly isDisabled = signal(false);
+  protected readonly lstatus = signal<unknown>(true);
+
+  private readonly formStatus = toSignal(this.loginForm.statusChanges, {
+    initialValue: this.loginForm.status,
+  });
+  protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
+  protected readonly supportPhone = this.settings.supportPhone;
+  protected readonly supportHref = `tel:${this.settings.supportPhone.replace(/[^0-9+]/g, '')}`;
+  protected readonly showSupport = computed(() => isCode(this.lstatus(), 2) && this.supportPhone !== '');
+
+  constructor() {
+    addIcons({ phonePortrait });
+  }
+
+  protected async onSubmit(): Promise<void> {
+    // The Enter key submits too, so a running request must also stop a second one.
+    if (this.loginForm.invalid || this.isDisabled()) return;
+    this.errorMessage.set(SIGNING_IN_TEXT);
+    this.isDisabled.set(true);
+    const body = JSON.stringify(this.loginForm.value);
+    let outcome: SignInOutcome | undefined;
+    try {
+      outcome = await whileBusy(this.loading, async () => this.handleReply(await this.common.doLogin(body)));
+    } catch {
+      // No reply: the progress text stays and the user may try again.
+    } finally {
+      if (outcome !== 'signed-in') this.isDisabled.set(false);
+    }
+  }
+
+  protected register(): void {
+    void this.navigation.push('page-register').catch(() => undefined);
+  }
+
+  private async handleReply(reply: ApiResponse | null): Promise<SignInOutcome> {
+    if (succeeded(reply) && isRecord(reply.responsedata)) {
+      const user = reply.responsedata;
+      this.errorMessage.set(messageOf(reply));
+      this.common.writeJson(STORAGE_KEYS.user, user);
+      this.events.publish('username:changed', user['userdisplayname'] as string | null | undefined, true);
+      await this.navigation.setRoot('page-my-dashboard');
+      return 'signed-in';
+    }
+    if (isRecord(reply) && !reply.success) {
+      this.errorMessage.set(messageOf(reply));
+      this.lstatus.set(reply.type);
+      return 'refused';
+    }
+    // No envelope, or a success without a user record: nothing to store.
+    this.errorMessage.set(SIGN_IN_FAILED_TEXT);
+    return 'malformed';
+  }
+
+  private storedDeviceData(): DeviceData | null {
+    const record = this.common.readJson(STORAGE_KEYS.deviceData);
+    return isRecord(record) ? (record as unknown as DeviceData) : null;
+  }
+
+  private buildForm(): FormGroup<LoginControls> {
+    // Control order is the order of the fields in the request body.
+    const controls: LoginControls = {
+      username: new FormControl('', {
+        nonNullable: true,
+        validators: [Validators.required, Validators.minLength(10)],
+      }),
+      ...(this.token ? { pushToken: new FormControl<unknown>(this.token.pushToken ?? null) } : {}),
+      login_status: new FormControl(1, { nonNullable: true }),
+    };
+    return new FormGroup(controls);
+  }
+}

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { OrderDetailComponent } from '../../components/order-detail/order-detail';
 
-// Placeholder until the screen is built.
+/** The signed-in home screen: the job counts by state. */
 @Component({
   selector: 'page-my-dashboard',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, OrderDetailComponent],
+  templateUrl: './my-dashboard-page.html',
+  styleUrl: './my-dashboard-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Dashboard</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
 export class MyDashboardPage {}

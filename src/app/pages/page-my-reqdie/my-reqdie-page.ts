@@ -1,11 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonBadge,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, remove } from 'ionicons/icons';
+import { isRecord } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { listField, shown } from '../../services/job-record';
+import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 
-// Placeholder until the screen is built.
+/** One die of an order, as the server sends it. */
+export interface DieLine {
+  dienumber?: unknown;
+  totaldieqty?: unknown;
+  waxwt?: unknown;
+  presure?: unknown;
+  metalwt?: unknown;
+  description?: unknown;
+  [field: string]: unknown;
+}
+
+/** One order that needs dies for the design; `showDetails` and `icon` are the screen's own. */
+export interface DieOrder {
+  orderno?: unknown;
+  totalitems?: unknown;
+  deliverydate?: unknown;
+  dies?: unknown;
+  showDetails?: boolean;
+  icon?: 'remove' | 'add';
+  [field: string]: unknown;
+}
+
+export const DIE_ORDERS_TITLE = 'My Order dies ';
+
+/** The orders that need dies for one design; each card expands to list its dies. */
 @Component({
   selector: 'page-my-reqdie',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonBadge,
+    IonIcon,
+  ],
+  templateUrl: './my-reqdie-page.html',
+  styleUrl: './my-reqdie-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Reqdie</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyReqdiePage {}
+export class MyReqdiePage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  readonly iddesign = input<unknown>();
+  protected readonly diereportData = signal<unknown[]>([]);
+  protected readonly title = DIE_ORDERS_TITLE;
+  protected readonly shown = shown;
+
+  constructor() {
+    addIcons({ add, remove });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  /** Expands a collapsed card and collapses an expanded one, on the received record itself. */
+  toggleDetails(order: DieOrder): void {
+    if (order.showDetails === true) {
+      order.showDetails = false;
+      order.icon = 'add';
+    } else {
+      order.showDetails = true;
+      order.icon = 'remove';
+    }
+    // Same records, new list: the cards re-read the fields just written.
+    this.diereportData.update((orders) => [...orders]);
+  }
+
+  protected orderOf(order: unknown): DieOrder | null {
+    return isRecord(order) ? order : null;
+  }
+
+  protected diesOf(order: DieOrder): DieLine[] {
+    return listField<unknown>(order.dies).map((die) => (isRecord(die) ? die : {}));
+  }
+
+  protected toggleByKey(event: Event, order: DieOrder): void {
+    // Space would scroll the page as well.
+    event.preventDefault();
+    this.toggleDetails(order);
+  }
+
+  private async load(): Promise<void> {
+    let orders: unknown;
+    try {
+      orders = await whileBusy(this.loading, () => this.common.getVendorAllOrderDie(this.iddesign()));
+    } catch {
+      await showNotice(this.toasts, SERVER_UNREACHABLE, 2000, 'middle');
+      return;
+    }
+    if (Array.isArray(orders)) this.diereportData.set(orders);
+  }
+}

@@ -1,11 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logIn } from 'ionicons/icons';
+import { isRecord } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
+import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 
-// Placeholder until the screen is built.
+/** One table row: a design and its requested quantity per die. */
+export interface DesignRow {
+  id_design?: unknown;
+  design_code?: unknown;
+  req_qty?: unknown;
+  [field: string]: unknown;
+}
+
+/** The dies requested per design: the column headings and one row per design. */
+export interface DieReport {
+  dies?: unknown;
+  designdetails?: unknown;
+  [field: string]: unknown;
+}
+
+/** The dies requested for each design, as one table that scrolls sideways. */
 @Component({
   selector: 'page-my-reqdiesummary',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonIcon],
+  templateUrl: './my-reqdiesummary-page.html',
+  styleUrl: './my-reqdiesummary-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Reqdiesummary</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyReqdiesummaryPage {}
+export class MyReqdiesummaryPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly diereportData = signal<DieReport>({});
+  /** The design rows, or null when the report holds no list of them. */
+  protected readonly designdetails = computed(() => {
+    const rows = this.diereportData().designdetails;
+    return Array.isArray(rows) ? (rows as unknown[]) : null;
+  });
+  protected readonly dies = computed(() => cellsOf(this.diereportData().dies));
+  protected readonly isEmpty = computed(() => (this.designdetails()?.length ?? 0) === 0);
+  protected readonly shown = shown;
+  protected readonly cellsOf = cellsOf;
+
+  constructor() {
+    addIcons({ logIn });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  viewdetail(id_design: unknown): void {
+    void this.navigation.push('page-my-reqdie', { iddesign: id_design });
+  }
+
+  protected rowOf(row: unknown): DesignRow {
+    return isRecord(row) ? row : {};
+  }
+
+  private async load(): Promise<void> {
+    let report: unknown;
+    try {
+      report = await whileBusy(this.loading, () => this.common.getVendorDiereport());
+    } catch {
+      await showNotice(this.toasts, SERVER_UNREACHABLE, 2000, 'middle');
+      return;
+    }
+    // A reply without a report keeps what is on screen.
+    if (isRecord(report)) this.diereportData.set(report);
+  }
+}
+
+/** The cells of a row: the list as given, or none when the value is no list. */
+function cellsOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}

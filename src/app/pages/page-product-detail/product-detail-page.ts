@@ -1,11 +1,291 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFabButton,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonNote,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  ToastController,
+  createAnimation,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { beaker, calendar, cart, logoWhatsapp, mail, send } from 'ionicons/icons';
+import { prefersReducedMotion } from '../../app/app-config';
+import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
+import { SHARING } from '../../platform/sharing/sharing';
+import { isRecord, messageOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { JobRecord, listField, shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
+import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
+import { DeliveryResult, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { chainHook, footerActions, orderKind, showsCompletedWeight, showsDeliveredQty } from './job-detail-view';
+import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
 
-// Placeholder until the screen is built.
+export const STATUS_UPDATED = 'Your Order status updated Successfully';
+export const REASON_REQUIRED = 'Please enter the reason';
+export const EMAIL_NOT_POSSIBLE = 'Sorry! Sharing via email is not possible';
+export const WHATSAPP_NOT_POSSIBLE = 'Sorry! Sharing via WhatsApp is not possible';
+export const JOB_NOT_SHOWN = 'This job cannot be shown.';
+
+const NOTICE_MS = 2000;
+
+function isDeliveryResult(value: unknown): value is DeliveryResult {
+  return isRecord(value) && 'qty' in value && 'weight' in value;
+}
+
+/** One job in full, with the actions its state allows and sharing of its particulars. */
 @Component({
   selector: 'page-product-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFabButton,
+    IonIcon,
+    IonNote,
+    IonFooter,
+    IonButton,
+  ],
+  templateUrl: './product-detail-page.html',
+  styleUrl: './product-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Product Detail</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ProductDetailPage {}
+export class ProductDetailPage {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(Navigation);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly sharing = inject(SHARING);
+  private readonly slide = viewChild<ElementRef<HTMLElement>>('slide');
+
+  readonly jobdetails = input<JobRecord>();
+  /** Handed over by the catalogue's product tiles; this screen shows jobs only. */
+  readonly proid = input<unknown>();
+
+  /** The list's own record, never a copy: a changed picture shows in the list too. */
+  readonly productdet = computed<JobRecord | null>(() => {
+    const job: unknown = this.jobdetails();
+    return isRecord(job) ? (job as JobRecord) : null;
+  });
+  readonly disablebtn = signal(false);
+  /** Mirrors `productdet.image`, which is a plain field and cannot be watched. */
+  readonly image = linkedSignal(() => shown(this.productdet()?.image));
+
+  protected readonly thumbnails = computed(() =>
+    listField(this.productdet()?.orderimages)
+      .filter(isRecord)
+      .map((element) => shown(element['image']))
+      .filter((image) => image !== ''),
+  );
+  protected readonly footer = computed(() => {
+    const job = this.productdet();
+    return job ? footerActions(job) : 'none';
+  });
+  protected readonly shown = shown;
+  protected readonly orderKind = orderKind;
+  protected readonly chainHook = chainHook;
+  protected readonly showsDeliveredQty = showsDeliveredQty;
+  protected readonly showsCompletedWeight = showsCompletedWeight;
+  protected readonly notShown = JOB_NOT_SHOWN;
+
+  constructor() {
+    addIcons({ mail, logoWhatsapp, calendar, cart, beaker, send });
+    afterNextRender(() => this.slideDown());
+  }
+
+  changeImage(image: string): void {
+    const job = this.productdet();
+    if (!job) return;
+    job.image = image;
+    this.image.set(image);
+  }
+
+  async confirmorder(job: JobRecord): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Order Confirmation?',
+      message: 'Do you agree to Accept this Order?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Disagree', role: 'cancel' },
+        { text: 'Agree', handler: () => void this.acceptJob(job) },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async rejectorder(job: JobRecord): Promise<void> {
+    const dialog = await this.alerts.create({
+      header: 'Reject Confirmation?',
+      message: 'Do you agree to reject this job?',
+      backdropDismiss: false,
+      inputs: [{ name: 'reason', type: 'text', placeholder: 'Rejection reason', attributes: { 'aria-label': 'Rejection reason' } }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', handler: (values: unknown) => void this.rejectJob(job, isRecord(values) ? values['reason'] : undefined) },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async confirmordertocomplete(job: JobRecord): Promise<void> {
+    this.disablebtn.set(true);
+    const result = await this.askDelivery(job);
+    if (!isDeliveryResult(result)) {
+      this.disablebtn.set(false);
+      return;
+    }
+    const body = JSON.stringify({
+      joborders: [
+        {
+          weight: job.weight,
+          karigar_weight: result.weight,
+          qty: job.qty,
+          delivery_items: result.qty,
+          id: job.id,
+          id_order: job.id_order,
+          vendorid: this.common.getAppUserId(),
+        },
+      ],
+    });
+    const reply = await this.send(() => this.common.doConfirmOrdercomplete(body));
+    if (!isRecord(reply)) {
+      this.disablebtn.set(false);
+      return;
+    }
+    await this.notify(succeeded(reply) ? STATUS_UPDATED : messageOf(reply));
+    await this.navigation.pop();
+    await this.navigation.setRoot('page-my-dashboard');
+    this.disablebtn.set(false);
+  }
+
+  async emailshare(): Promise<void> {
+    const job = this.productdet();
+    if (!job) return;
+    const body = emailShareText(job);
+    try {
+      await this.sharing.canSendEmail();
+      await this.sharing.shareViaEmail({ body, subject: SHARE_SUBJECT, to: [''] });
+    } catch {
+      await this.sharing.messageBox(EMAIL_NOT_POSSIBLE).catch(() => undefined);
+    }
+  }
+
+  async whatsappshare(): Promise<void> {
+    const job = this.productdet();
+    if (!job) return;
+    try {
+      await this.sharing.shareViaWhatsApp({ message: whatsappShareText(job), image: '', url: '' });
+    } catch {
+      await this.sharing.messageBox(WHATSAPP_NOT_POSSIBLE).catch(() => undefined);
+    }
+  }
+
+  protected async openPicture(): Promise<void> {
+    if (this.image() === '') return;
+    await openPictureViewer(this.modals, this.image(), shown(this.productdet()?.product)).catch(() => undefined);
+  }
+
+  private async acceptJob(job: JobRecord): Promise<void> {
+    const body = JSON.stringify({ jobid: job.id, id_order: job.id_order, vendorid: this.common.getAppUserId() });
+    const reply = await this.send(() => this.common.doConfirmOrder(body));
+    if (!isRecord(reply)) return;
+    if (succeeded(reply)) {
+      await this.notify(STATUS_UPDATED);
+      await this.navigation.setRoot('page-my-dashboard');
+    } else {
+      await this.notify(messageOf(reply));
+    }
+  }
+
+  private async rejectJob(job: JobRecord, reason: unknown): Promise<void> {
+    // Blanks count as a reason; only nothing at all is refused.
+    if (typeof reason !== 'string' || reason === '') {
+      await this.notify(REASON_REQUIRED);
+      return;
+    }
+    const body = JSON.stringify({ reason, jobid: job.id, id_order: job.id_order, vendorid: this.common.getAppUserId() });
+    const reply = await this.send(() => this.common.doConfirmOrderReject(body));
+    if (!isRecord(reply)) return;
+    await this.notify(messageOf(reply));
+    await this.navigation.pop();
+  }
+
+  /** The delivery dialog's result, or undefined when it was closed without one. */
+  private async askDelivery(job: JobRecord): Promise<unknown> {
+    try {
+      const dialog = await this.modals.create({
+        component: WeightmodalPage,
+        componentProps: { details: job },
+        cssClass: 'weightmodal',
+        backdropDismiss: false,
+      });
+      await dialog.present();
+      const { data } = await dialog.onDidDismiss();
+      return data;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The reply of a job operation. A failed request shows nothing; a reply that holds no
+   * envelope says the server could not be reached. Either way the caller gets no record.
+   */
+  private async send(request: () => Promise<unknown>): Promise<unknown> {
+    let reply: unknown;
+    try {
+      reply = await whileBusy(this.loading, request);
+    } catch {
+      return null;
+    }
+    if (!isRecord(reply)) await this.notify(SERVER_UNREACHABLE);
+    return reply;
+  }
+
+  private async notify(message: string): Promise<void> {
+    // A refusal without a message is not worth an empty notice.
+    if (message === '') return;
+    await showNotice(this.toasts, message, NOTICE_MS, 'middle');
+  }
+
+  private slideDown(): void {
+    const content = this.slide()?.nativeElement;
+    if (!content || prefersReducedMotion()) return;
+    void createAnimation()
+      .addElement(content)
+      .duration(500)
+      .easing('ease-out')
+      .fromTo('transform', 'translateY(-100%)', 'translateY(0)')
+      .play();
+  }
+}

@@ -1,11 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { shown } from '../../services/job-record';
+import { KEY_VALUE_STORE, STORAGE_KEYS } from '../../services/key-value-store';
+import { Navigation } from '../../services/navigation';
+import { showNotice } from '../../services/notice';
 
-// Placeholder until the screen is built.
+export const REGISTERING_TEXT = 'Doing Register...';
+export const DEFAULT_COUNTRY = 101;
+const NOTICE_MS = 3000;
+
+export interface Country {
+  id_country?: unknown;
+  name?: unknown;
+}
+
+// Control order is the order of the fields in the request body.
+interface RegisterControls {
+  urname: FormControl<string>;
+  firstname: FormControl<string>;
+  lastname: FormControl<string>;
+  address1: FormControl<string>;
+  id_country: FormControl<unknown>;
+  company: FormControl<string>;
+}
+
+type Outcome = 'registered' | 'refused' | 'malformed';
+
+/** A new karigar applies for an account. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
+  templateUrl: './register-page.html',
+  styleUrl: './register-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Register</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly registerForm = new FormGroup<RegisterControls>({
+    urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
+    firstname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3)] }),
+    lastname: new FormControl('', { nonNullable: true }),
+    address1: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(3)] }),
+    id_country: new FormControl<unknown>(null, { validators: [Validators.required] }),
+    company: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  protected readonly countries = signal<Country[]>([]);
+  /** Kept for the chosen country; the screen offers no state choice. */
+  readonly states = signal<unknown[]>([]);
+  protected readonly errorMessage = signal('');
+  protected readonly isDisabled = signal(false);
+
+  private readonly formStatus = toSignal(this.registerForm.statusChanges, { initialValue: this.registerForm.status });
+  protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
+
+  ngOnInit(): void {
+    // The lookups run side by side; the form waits for neither.
+    void this.getAllCountry();
+    this.registerForm.controls.id_country.setValue(DEFAULT_COUNTRY);
+    void this.getStateforCountry(DEFAULT_COUNTRY);
+  }
+
+  async getAllCountry(): Promise<void> {
+    const list = await this.common.getCountryData().catch(() => null);
+    // Entries that are no records could not be offered as a choice.
+    if (Array.isArray(list)) this.countries.set(list.filter(isRecord) as Country[]);
+  }
+
+  async getStateforCountry(country: unknown): Promise<void> {
+    const list = await this.common.getStatebyCountryData(country).catch(() => null);
+    if (Array.isArray(list)) this.states.set(list);
+  }
+
+  protected label(country: Country): string {
+    return shown(country.name);
+  }
+
+  protected countryChanged(event: Event): void {
+    void this.getStateforCountry((event as CustomEvent<{ value: unknown }>).detail.value);
+  }
+
+  protected async onSubmit(): Promise<void> {
+    // The Enter key submits too, so a running request must also stop a second one.
+    if (this.registerForm.invalid || this.isDisabled()) return;
+    this.errorMessage.set(REGISTERING_TEXT);
+    this.isDisabled.set(true);
+    const values = this.registerForm.getRawValue();
+    const body = JSON.stringify({
+      urname: values.urname,
+      firstname: values.firstname,
+      lastname: values.lastname,
+      address1: values.address1,
+      id_country: values.id_country,
+      company: values.company,
+      deviceid: this.store.get(STORAGE_KEYS.deviceId),
+      contactno1: values.urname,
+    });
+    let outcome: Outcome | undefined;
+    try {
+      outcome = await whileBusy(this.loading, async () => this.handleReply(await this.common.doRegister(body)));
+    } catch {
+      // No reply: the progress text stays and the user may try again.
+    } finally {
+      if (outcome !== 'registered') this.isDisabled.set(false);
+    }
+  }
+
+  protected home(): void {
+    void this.navigation.setRoot('page-home').catch(() => undefined);
+  }
+
+  private async handleReply(reply: ApiResponse | null): Promise<Outcome> {
+    if (!isRecord(reply)) {
+      this.errorMessage.set(REQUEST_FAILED_TEXT);
+      return 'malformed';
+    }
+    const message = messageOf(reply);
+    this.errorMessage.set(message);
+    if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'bottom').catch(() => undefined);
+    if (!succeeded(reply)) return 'refused';
+    await this.navigation.setRoot('page-home');
+    return 'registered';
+  }
+}

@@ -1,11 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { passwordForm } from '../../forms/password-form';
+import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { Navigation } from '../../services/navigation';
+import { showNotice } from '../../services/notice';
 
-// Placeholder until the screen is built.
+const NOTICE_MS = 3000;
+
+/** The signed-in karigar sets a new password. */
 @Component({
   selector: 'page-reset-password',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+  templateUrl: './reset-password-page.html',
+  styleUrl: './reset-password-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Reset Password</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ResetPasswordPage {}
+export class ResetPasswordPage {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly resetpasswordForm = passwordForm();
+  protected readonly isDisabled = signal(false);
+
+  private readonly formStatus = toSignal(this.resetpasswordForm.statusChanges, { initialValue: this.resetpasswordForm.status });
+  protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
+
+  protected async onPasswordreset(): Promise<void> {
+    // The Enter key submits too, so a running request must also stop a second one.
+    if (this.resetpasswordForm.invalid || this.isDisabled()) return;
+    this.isDisabled.set(true);
+    try {
+      await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
+    } catch {
+      // No reply: nothing to tell; the user may try again.
+    } finally {
+      this.isDisabled.set(false);
+    }
+  }
+
+  /** The stored user record travels whole; without one only the passwords are sent. */
+  private body(): string {
+    const { password, confirmPass } = this.resetpasswordForm.getRawValue();
+    const user = this.common.getUserDetails();
+    return JSON.stringify(user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } });
+  }
+
+  private async handleReply(reply: ApiResponse | null): Promise<void> {
+    const message = isRecord(reply) ? messageOf(reply) : REQUEST_FAILED_TEXT;
+    if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'middle').catch(() => undefined);
+    if (succeeded(reply)) await this.navigation.setRoot('page-my-dashboard');
+  }
+}

@@ -1,11 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { CatalogueTile } from '../../components/catalogue-tile/catalogue-tile';
+import { itemField } from '../../components/catalogue-tile/catalogue-item';
+import { loadTiles } from '../../components/catalogue-tile/tile-loading';
+import { CategoryProvider } from '../../services/category-provider';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+/** The sub-categories of one category. */
 @Component({
   selector: 'page-subcategory',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CatalogueTile],
+  templateUrl: './subcategory-page.html',
+  styleUrl: '../../components/catalogue-tile/catalogue-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Subcategory</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class SubcategoryPage {}
+export class SubcategoryPage implements OnInit {
+  private readonly catalogue = inject(CategoryProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly deps = { loading: inject(LoadingController), toasts: inject(ToastController), destroyRef: inject(DestroyRef) };
+
+  /** The id of the category whose sub-categories show. */
+  readonly category = input<unknown>();
+  protected readonly mySearch = signal('');
+  protected readonly tiles = signal<unknown[]>([]);
+  protected readonly field = itemField;
+
+  ngOnInit(): void {
+    void loadTiles(this.deps, () => this.catalogue.getSubCategoryData(this.category()), this.tiles);
+  }
+
+  openproducts(id_subcategory: unknown): void {
+    void this.navigation.push('page-collection', { subcatid: id_subcategory });
+  }
+}

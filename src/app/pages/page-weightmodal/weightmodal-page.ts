@@ -1,11 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar, ModalController, ToastController } from '@ionic/angular';
+import { JobRecord, shown } from '../../services/job-record';
+import { showNotice } from '../../services/notice';
+import { isDeliverableQty } from './delivery-check';
 
-// Placeholder until the screen is built.
+export const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
+
+/** What the dialog hands back on "Confirm": the two fields as they stand. */
+export interface DeliveryResult {
+  qty: unknown;
+  weight: unknown;
+}
+
+/** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
 @Component({
   selector: 'page-weightmodal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
+  templateUrl: './weightmodal-page.html',
+  styleUrl: './weightmodal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Weightmodal</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class WeightmodalPage {}
+export class WeightmodalPage {
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  readonly details = input<JobRecord>();
+  /** The job's values at first, then the text typed. */
+  readonly qty = linkedSignal<unknown>(() => this.details()?.qty);
+  readonly weight = linkedSignal<unknown>(() => this.details()?.weight);
+
+  protected readonly shown = shown;
+
+  async ok(): Promise<void> {
+    const job = this.details() ?? {};
+    if (!isDeliverableQty(job, this.qty())) {
+      await showNotice(this.toasts, INVALID_QTY_NOTICE, 4000, 'bottom');
+      return;
+    }
+    const result: DeliveryResult = { qty: this.qty(), weight: this.weight() };
+    await this.modals.dismiss(result, 'confirm');
+  }
+
+  async cancel(): Promise<void> {
+    await this.modals.dismiss(undefined, 'cancel');
+  }
+
+  protected typed(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return typeof value === 'string' ? value : '';
+  }
+}

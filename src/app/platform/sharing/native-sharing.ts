@@ -1,3 +1,4 @@
+import { mailtoAddress, whatsappAppAddress } from './share-addresses';
 import { EmailShare, Sharing, WhatsappShare } from './sharing';
 
 /** On a device: the mail composer and WhatsApp, opened through the system after asking whether they can be. */
@@ -9,17 +10,14 @@ export class NativeSharing implements Sharing {
   }
 
   async shareViaEmail(share: EmailShare): Promise<void> {
-    const to = share.to.filter((address) => address !== '').map(encodeURIComponent).join(',');
-    await this.launch(`mailto:${to}?subject=${encodeURIComponent(share.subject)}&body=${encodeURIComponent(share.body)}`);
+    await this.launch(mailtoAddress(share));
   }
 
   async shareViaWhatsApp(share: WhatsappShare): Promise<void> {
-    const text = [share.message, share.url].filter((part) => part !== '').join('\n');
-    const url = `whatsapp://send?text=${encodeURIComponent(text)}`;
     const { AppLauncher } = await import('@capacitor/app-launcher');
     const { value } = await AppLauncher.canOpenUrl({ url: 'whatsapp://send' });
     if (!value) throw new Error('WhatsApp is not installed.');
-    await this.launch(url);
+    await this.launch(whatsappAppAddress(share));
   }
 
   messageBox(text: string): Promise<void> {

@@ -1,6 +1,5 @@
+import { mailtoAddress, whatsappWebAddress } from './share-addresses';
 import { EmailShare, Sharing, WhatsappShare } from './sharing';
-
-export const WHATSAPP_WEB_SHARE = 'https://wa.me/';
 
 /** In a browser: a mailto: address for e-mail and the WhatsApp web share address. */
 export class WebSharing implements Sharing {
@@ -12,14 +11,11 @@ export class WebSharing implements Sharing {
   }
 
   shareViaEmail(share: EmailShare): Promise<void> {
-    const to = share.to.filter((address) => address !== '').map(encodeURIComponent).join(',');
-    const url = `mailto:${to}?subject=${encodeURIComponent(share.subject)}&body=${encodeURIComponent(share.body)}`;
-    return this.open(url, '_self');
+    return this.open(mailtoAddress(share), '_self');
   }
 
   shareViaWhatsApp(share: WhatsappShare): Promise<void> {
-    const text = [share.message, share.url].filter((part) => part !== '').join('\n');
-    return this.open(`${WHATSAPP_WEB_SHARE}?text=${encodeURIComponent(text)}`, '_blank');
+    return this.open(whatsappWebAddress(share), '_blank');
   }
 
   messageBox(text: string): Promise<void> {
@@ -29,6 +25,7 @@ export class WebSharing implements Sharing {
 
   private open(url: string, target: string): Promise<void> {
     const opened = this.win.open(url, target);
+    // A blocked popup gives no window.
     if (!opened) return Promise.reject(new Error('The share could not be opened.'));
     if (target === '_blank') opened.opener = null;
     return Promise.resolve();

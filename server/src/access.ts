@@ -1,0 +1,40 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/** Origins that may read replies: the configured ones, and any loopback origin (tests pick random ports). */
+export function originAllowed(origin: string, allowed: ReadonlySet<string>): boolean {
+  return allowed.has(origin) || LOOPBACK_ORIGIN.test(origin);
+}
+
+export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>, methods: string): Record<string, string> {
+  const headers: Record<string, string> = { Vary: 'Origin' };
+  if (origin !== undefined && originAllowed(origin, allowed)) {
+    headers['Access-Control-Allow-Origin'] = origin;
+    headers['Access-Control-Allow-Methods'] = methods;
+    headers['Access-Control-Allow-Headers'] = 'Authorization, Content-Type';
+    headers['Access-Control-Max-Age'] = '600';
+  }
+  return headers;
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Checks a Basic authorization header in constant time (both sides hashed to equal length first). */
+export function basicAuthCheck(user: string, password: string): (header: string | undefined) => boolean {
+  const expected = digest(`${user}:${password}`);
+  return (header) => {
+    const match = /^Basic +([A-Za-z0-9+/]+=*) *$/i.exec(header ?? '');
+    const given = match ? Buffer.from(match[1]!, 'base64').toString('utf8') : '';
+    return timingSafeEqual(digest(given), expected) && match !== null;
+  };
+}
+
+const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** The Host header when it is a plain host[:port]; anything else could inject into the picture addresses. */
+export function saneHost(host: string | undefined): string | undefined {
+  return host !== undefined && host.length <= 260 && HOST.test(host) ? host : undefined;
+}

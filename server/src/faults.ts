@@ -1,0 +1,106 @@
+import { HttpError, isRecord } from './http.ts';
+
+// Test-only machinery: enabled with the `faults` option, never in ordinary runs.
+
+export const FAULT_KINDS = ['status', 'notjson', 'null', 'delay', 'fail', 'wrongdata', 'hang'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface FaultRule {
+  path: string;
+  kind: FaultKind;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** how many more requests the rule applies to; absent for all */
+  times?: number;
+}
+
+function wholeIn(value: unknown, name: string, min: number, max: number): number | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+export function parseFaultRule(value: unknown, knownPath: (path: string) => boolean): FaultRule {
+  if (!isRecord(value)) throw new HttpError(400, 'A fault must be a JSON object.');
+  const { path, kind } = value;
+  if (typeof path !== 'string' || !knownPath(path)) throw new HttpError(400, 'path must be an operation path such as "Vendor_api/vendor_newjobs".');
+  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+    throw new HttpError(400, `kind must be one of ${FAULT_KINDS.join(', ')}.`);
+  }
+  const rule: FaultRule = { path, kind: kind as FaultKind };
+  const status = wholeIn(value.status, 'status', 200, 599);
+  const delayMs = wholeIn(value.delayMs, 'delayMs', 0, 120_000);
+  const times = wholeIn(value.times, 'times', 1, 1_000_000);
+  if (status !== undefined) rule.status = status;
+  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (times !== undefined) rule.times = times;
+  if (value.body !== undefined) rule.body = value.body;
+  return rule;
+}
+
+export class FaultBox {
+  private rules: FaultRule[] = [];
+
+  add(rule: FaultRule): void {
+    this.rules.push(rule);
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): FaultRule[] {
+    return this.rules.map((rule) => ({ ...rule }));
+  }
+
+  /** The first rule for this path, used up by one request. */
+  take(path: string): FaultRule | undefined {
+    const rule = this.rules.find((candidate) => candidate.path === path);
+    if (rule?.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules = this.rules.filter((candidate) => candidate !== rule);
+    }
+    return rule;
+  }
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** the operation path under the API base */
+  path: string;
+  /** the query exactly as received, without "?" */
+  query: string;
+  /** the body text exactly as received; null when none was read */
+  body: string | null;
+  contentType: string | null;
+  authorized: boolean;
+  /** the reply's status; null while unanswered */
+  status: number | null;
+  at: string;
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private readonly capacity: number;
+
+  constructor(capacity = 200) {
+    this.capacity = capacity;
+  }
+
+  add(entry: LoggedRequest): LoggedRequest {
+    this.entries.push(entry);
+    if (this.entries.length > this.capacity) this.entries.shift();
+    return entry;
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return this.entries.filter((entry) => path === undefined || entry.path === path);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

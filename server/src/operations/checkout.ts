@@ -1,0 +1,38 @@
+import { nowText } from '../db.ts';
+import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
+import { asCount, asId, optionalScalar, requireRecord } from '../validate.ts';
+import type { Context } from './context.ts';
+import { karigarById } from './karigars.ts';
+
+const CUSTOMER_FIELDS = ['order_to', 'cus_mobile', 'cus_name', 'cus_address', 'id_state', 'id_city', 'id_country'];
+
+function filled(value: unknown): boolean {
+  return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
+/** The checkout's order: cart lines for the branch or for a customer. */
+export function placeOrder(ctx: Context): Reply {
+  const { orders } = ctx.body;
+  if (orders !== null && !Array.isArray(orders)) throw new HttpError(400, 'orders must be a list of cart lines or null.');
+  const lines = orders ?? [];
+  if (!lines.every(isRecord)) throw new HttpError(400, 'Each cart line must be an object.');
+  const customer = requireRecord(ctx.body.cusdetails, 'cusdetails');
+  for (const field of CUSTOMER_FIELDS) optionalScalar(customer[field], field);
+  const orderFor = asId(customer.order_for);
+  if (orderFor !== 1 && orderFor !== 2) throw new HttpError(400, 'order_for must be 1 (branch) or 2 (customer).');
+  const takenBy = asId(customer.order_taken_by);
+  if (takenBy === undefined) throw new HttpError(400, 'order_taken_by must be an id (a whole number).');
+
+  if (!karigarById(ctx.db, takenBy)) return refuse('Your account was not found. Please sign in again.');
+  if (lines.length === 0) return refuse('Your cart is empty.');
+  const badLine = lines.findIndex((line) => asId(line.id_product) === undefined || !asCount(line.qty));
+  if (badLine >= 0) return refuse(`Cart line ${badLine + 1} has no product or no quantity.`);
+  if (orderFor === 2 && !['cus_name', 'cus_mobile', 'cus_address'].every((field) => filled(customer[field]))) {
+    return refuse("Please enter the customer's name, mobile number and address.");
+  }
+  const result = ctx.db
+    .prepare('INSERT INTO checkout_orders (taken_by, order_for, cusdetails, lines, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(takenBy, orderFor, JSON.stringify(customer), JSON.stringify(lines), nowText());
+  const count = lines.length === 1 ? '1 item' : `${lines.length} items`;
+  return ok(`Order ${Number(result.lastInsertRowid)} placed with ${count}.`);
+}

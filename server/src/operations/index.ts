@@ -1,0 +1,62 @@
+import { appVersion, deviceReport } from './device.ts';
+import { checkAccount, register, resetPassword, signIn, signOut } from './accounts.ts';
+import type { Operation } from './context.ts';
+import { diesPerDesign, diesPerOrder } from './dies.ts';
+import {
+  acceptJobOrPlaceOrder,
+  closedJobs,
+  dashboard,
+  dashList,
+  jobsInWork,
+  newJobs,
+  pendingDelivery,
+  recordDelivery,
+  rejectJob,
+  urgentJobs,
+} from './jobs.ts';
+import { categories, countries, products, productsOfSubcategory, states, subcategories } from './masters.ts';
+
+function get(handle: Operation['handle']): Operation {
+  return { method: 'GET', dataKey: 'responseData', handle };
+}
+
+function post(handle: Operation['handle'], dataKey: Operation['dataKey'] = 'responseData'): Operation {
+  return { method: 'POST', dataKey, handle };
+}
+
+/** Operation paths under the API base, with the casing the app sends (one controller is lower case). */
+export const OPERATIONS: Readonly<Record<string, Operation>> = {
+  'Vendor_api/login_karigaruser': post(signIn, 'responsedata'),
+  'Vendor_api/logout_karigaruser': post(signOut),
+  'Vendor_api/create_vendoruser': post(register),
+  'Vendor_api/check_karigaruser_details': post(checkAccount, 'responsedata'),
+  'Vendor_api/reset_karikar_password': post(resetPassword),
+
+  'Vendor_api/vendor_newjobs': get(newJobs),
+  'Vendor_api/appWip_vendorsjobs': get(jobsInWork),
+  'Vendor_api/view_vendor_pending_delivery': get(pendingDelivery),
+  'Vendor_api/view_vendor_closedjobs': get(closedJobs),
+  'Vendor_api/view_urgent_delivery': get(urgentJobs),
+  'Vendor_api/read_dashListData': post(dashList),
+  'Vendor_api/vendor_dashboarddetails': get(dashboard),
+  'Vendor_api/vendor_accept_jobs': post(acceptJobOrPlaceOrder),
+  'Vendor_api/vendor_reject_jobs': post(rejectJob),
+  'Vendor_api/adminvendorjob_status': post(recordDelivery),
+
+  'Vendor_api/vendorreq_diefordesign': get(diesPerDesign),
+  'vendor_api/vendorreq_diefororderall': get(diesPerOrder),
+
+  'Master_api/readall_country': get(countries),
+  'Master_api/readall_state': get(states),
+  'Master_api/readall_category': get(categories),
+  'Master_api/readall_subcategorybycatid': get(subcategories),
+  'Master_api/readall_product': get(products),
+  'Master_api/readall_product_forsubcategory': get(productsOfSubcategory),
+
+  'Vendor_api/update_deviceinfo': post(deviceReport),
+  'Vendor_api/getVendorAppVersion': get(appVersion),
+};
+
+export function operationAt(path: string): Operation | undefined {
+  return Object.hasOwn(OPERATIONS, path) ? OPERATIONS[path] : undefined;
+}

@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { API_BASE } from '../src/http.ts';
+import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
+
+const NEW_JOBS = 'Vendor_api/vendor_newjobs';
+
+function addFault(server: TestServer, rule: Record<string, unknown>) {
+  return server.call('POST', '/__faults', { body: rule, auth: null });
+}
+
+describe('fault injection', () => {
+  const kinds = [
+    {
+      kind: 'status',
+      rule: { status: 503, body: { success: true, message: 'looks fine' } },
+      status: 503,
+      check: (body: any) => assert.deepEqual(body, { success: true, message: 'looks fine' }),
+    },
+    { kind: 'status', rule: {}, status: 500, check: (body: any) => assert.equal(body.success, false) },
+    { kind: 'notjson', rule: {}, status: 200, check: (body: any) => assert.match(body, /^<html>/) },
+    { kind: 'null', rule: {}, status: 200, check: (body: any) => assert.equal(body, null) },
+    {
+      kind: 'fail',
+      rule: { body: { message: 'Server busy' } },
+      status: 200,
+      check: (body: any) => assert.deepEqual(body, { success: false, message: 'Server busy' }),
+    },
+    { kind: 'wrongdata', rule: {}, status: 200, check: (body: any) => assert.deepEqual([body.success, typeof body.responseData], [true, 'string']) },
+  ];
+  for (const { kind, rule, status, check } of kinds) {
+    it(`${kind} ${JSON.stringify(rule)} answers once in place of the operation, then the operation answers again`, async (t) => {
+      const server = await startServer(t, { faults: true });
+      assert.equal((await addFault(server, { path: NEW_JOBS, kind, times: 1, ...rule })).status, 200);
+      const faulty = await server.call('GET', `${API_BASE}${NEW_JOBS}?vendorid=${MEERA}`, { headers: { Origin: 'http://localhost:8100' } });
+      assert.equal(faulty.status, status);
+      assert.equal(faulty.headers.get('access-control-allow-origin'), 'http://localhost:8100', 'the browser can read it');
+      check(faulty.body);
+      const normal = await server.get(NEW_JOBS, `vendorid=${MEERA}`);
+      assert.deepEqual([normal.status, normal.body.success, Array.isArray(normal.body.responseData)], [200, true, true]);
+    });
+  }
+
+  it('wrongdata spoils the lower-case member of the sign-in', async (t) => {
+    const server = await startServer(t, { faults: true });
+    await addFault(server, { path: 'Vendor_api/login_karigaruser', kind: 'wrongdata' });
+    const answer = await server.post('Vendor_api/login_karigaruser', { username: '9876543210' });
+    assert.equal(typeof answer.body.responsedata, 'string');
+  });
+
+  it('affects only its own operation, and stays until cleared when no count is given', async (t) => {
+    const server = await startServer(t, { faults: true });
+    await addFault(server, { path: NEW_JOBS, kind: 'null' });
+    assert.equal((await server.get('Vendor_api/appWip_vendorsjobs', `vendorid=${MEERA}`)).body.success, true);
+    for (let i = 0; i < 3; i++) assert.equal((await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body, null);
+    assert.equal((await server.call('DELETE', '/__faults', { auth: null })).status, 200);
+    assert.equal((await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.success, true);
+  });
+
+  it('delay answers normally after the delay', async (t) => {
+    const server = await startServer(t, { faults: true });
+    await addFault(server, { path: NEW_JOBS, kind: 'delay', delayMs: 250 });
+    const started = Date.now();
+    const answer = await server.get(NEW_JOBS, `vendorid=${MEERA}`);
+    assert.ok(Date.now() - started >= 240, `took ${Date.now() - started} ms`);
+    assert.equal(answer.body.success, true);
+  });
+
+  it('hang never answers, until the server closes', async (t) => {
+    const server = await startServer(t, { faults: true });
+    await addFault(server, { path: NEW_JOBS, kind: 'hang' });
+    const pending = fetch(`${server.origin}${API_BASE}${NEW_JOBS}?vendorid=${MEERA}`, { headers: { Authorization: AUTH } });
+    const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), new Promise((resolve) => setTimeout(resolve, 300, 'waiting'))]);
+    assert.equal(outcome, 'waiting');
+    await server.app.close();
+    await assert.rejects(pending);
+  });
+
+  const badRules = [
+    { why: 'an unknown path', rule: { path: 'Vendor_api/nothing', kind: 'null' } },
+    { why: 'a path in the wrong casing', rule: { path: 'vendor_api/vendor_newjobs', kind: 'null' } },
+    { why: 'an unknown kind', rule: { path: NEW_JOBS, kind: 'explode' } },
+    { why: 'a status out of range', rule: { path: NEW_JOBS, kind: 'status', status: 99 } },
+    { why: 'a negative delay', rule: { path: NEW_JOBS, kind: 'delay', delayMs: -1 } },
+    { why: 'zero times', rule: { path: NEW_JOBS, kind: 'null', times: 0 } },
+  ];
+  for (const { why, rule } of badRules) {
+    it(`refuses a rule with ${why}`, async (t) => {
+      const server = await startServer(t, { faults: true });
+      const answer = await addFault(server, rule);
+      assert.equal(answer.status, 400);
+      assert.deepEqual((await server.call('GET', '/__faults', { auth: null })).body.responseData, []);
+    });
+  }
+});
+
+describe('request log and reset', () => {
+  it('records method, path, query and body text exactly as received, without the credentials', async (t) => {
+    const server = await startServer(t, { faults: true });
+    const bodyText = '{"reason":"a & b","jobid":5001,"id_order":701,"vendorid":101}';
+    await server.call('POST', `${API_BASE}Vendor_api/vendor_reject_jobs`, { text: bodyText });
+    await server.call('GET', `${API_BASE}vendor_api/vendorreq_diefororderall?vendorid=101&designid=101`, { auth: null });
+    const log = (await server.call('GET', '/__requests', { auth: null })).body.responseData;
+    assert.deepEqual(
+      log.map((entry: any) => [entry.method, entry.path, entry.query, entry.body, entry.authorized, entry.status]),
+      [
+        ['POST', 'Vendor_api/vendor_reject_jobs', '', bodyText, true, 200],
+        ['GET', 'vendor_api/vendorreq_diefororderall', 'vendorid=101&designid=101', null, false, 401],
+      ],
+    );
+    assert.equal(log[0].contentType, 'application/json;charset=UTF-8');
+    assert.doesNotMatch(JSON.stringify(log), /local123|dm9ybmFr/);
+
+    const filtered = (await server.call('GET', '/__requests?path=Vendor_api/vendor_reject_jobs', { auth: null })).body.responseData;
+    assert.equal(filtered.length, 1);
+    await server.call('DELETE', '/__requests', { auth: null });
+    assert.deepEqual((await server.call('GET', '/__requests', { auth: null })).body.responseData, []);
+  });
+
+  it('reset restores the demo data', async (t) => {
+    const server = await startServer(t, { faults: true });
+    const [job] = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData;
+    await server.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid: MEERA });
+    const before = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData.length;
+    assert.equal((await server.call('POST', '/__reset', { auth: null })).status, 200);
+    const after = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData;
+    assert.equal(after.length, before + 1);
+    assert.ok(after.some((candidate: any) => candidate.id === job.id));
+  });
+});

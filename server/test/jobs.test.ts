@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { ARJUN, MEERA, jobsOf, startServer, type TestServer } from './harness.ts';
+
+const NEW = 'Vendor_api/vendor_newjobs';
+const WORK = 'Vendor_api/appWip_vendorsjobs';
+const PENDING = 'Vendor_api/view_vendor_pending_delivery';
+const CLOSED = 'Vendor_api/view_vendor_closedjobs';
+
+async function job(server: TestServer, list: string, vendor: number, productcode: string): Promise<any> {
+  const found = (await jobsOf(server, list, vendor)).find((candidate) => candidate.productcode === productcode);
+  assert.ok(found, `${productcode} in ${list}`);
+  return found;
+}
+
+/** Where a job stands now: the list that holds it, and its record there. */
+async function whereIs(server: TestServer, vendor: number, id: number | string): Promise<{ list: string; job: any } | undefined> {
+  for (const list of [NEW, WORK, PENDING, CLOSED]) {
+    const found = (await jobsOf(server, list, vendor)).find((candidate) => candidate.id === id);
+    if (found) return { list, job: found };
+  }
+  const rejected = (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype: 'RJ' })).body.responseData;
+  const found = rejected.find((candidate: any) => candidate.id === id);
+  return found ? { list: 'rejected', job: found } : undefined;
+}
+
+function accept(server: TestServer, job: any, vendorid: unknown) {
+  return server.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid });
+}
+
+function deliver(server: TestServer, job: any, vendorid: unknown, items: unknown, weight: unknown = '10.5') {
+  return server.post('Vendor_api/adminvendorjob_status', {
+    joborders: [{ weight: job.weight, karigar_weight: weight, qty: job.qty, delivery_items: items, id: job.id, id_order: job.id_order, vendorid }],
+  });
+}
+
+describe('accepting a job', () => {
+  const cases = [
+    { who: 'meera, status 0, number ids', vendor: MEERA, code: 'VKRG0101', vendorid: MEERA },
+    { who: 'meera, status 1', vendor: MEERA, code: 'VKCH0301', vendorid: MEERA },
+    { who: 'arjun, status "1", digit-text ids', vendor: ARJUN, code: 'VKRG0102', vendorid: String(ARJUN) },
+  ];
+  for (const { who, vendor, code, vendorid } of cases) {
+    it(`moves a new job into work (${who})`, async (t) => {
+      const server = await startServer(t);
+      const target = await job(server, NEW, vendor, code);
+      const answer = await accept(server, target, vendorid);
+      assert.deepEqual([answer.status, answer.body.success], [200, true]);
+      assert.match(answer.body.message, /accepted/i);
+      const now = await whereIs(server, vendor, target.id);
+      assert.equal(now?.list, WORK);
+      assert.equal(now.job.orderstatus, 'In Progress');
+      assert.equal(Number(now.job.status), 3);
+    });
+  }
+
+  const refusals = [
+    { why: 'a rejected job', list: 'rejected', code: 'VKBG0212', message: /rejected/i },
+    { why: 'a job already in work', list: WORK, code: 'VKBG0202', message: /already in work/i },
+    { why: 'a delivered job', list: PENDING, code: 'VKBG0203', message: /delivered/i },
+    { why: 'a closed job', list: CLOSED, code: 'VKRG0112', message: /closed/i },
+  ];
+  for (const { why, list, code, message } of refusals) {
+    it(`refuses ${why} and leaves it as it was`, async (t) => {
+      const server = await startServer(t);
+      const target =
+        list === 'rejected'
+          ? (await server.post('Vendor_api/read_dashListData', { userid: MEERA, listtype: 'RJ' })).body.responseData.find((j: any) => j.productcode === code)
+          : await job(server, list, MEERA, code);
+      const answer = await accept(server, target, MEERA);
+      assert.deepEqual([answer.status, answer.body.success], [200, false]);
+      assert.match(answer.body.message, message);
+      assert.equal((await whereIs(server, MEERA, target.id))?.list, list);
+    });
+  }
+
+  it('refuses another karigar\'s job, a wrong order and an unknown job, without touching anything', async (t) => {
+    const server = await startServer(t);
+    const arjuns = await job(server, NEW, ARJUN, 'VKRG0102');
+    const meeras = await job(server, NEW, MEERA, 'VKRG0101');
+    const attempts = [
+      { jobid: arjuns.id, id_order: arjuns.id_order, vendorid: MEERA },
+      { jobid: meeras.id, id_order: meeras.id_order + 1, vendorid: MEERA },
+      { jobid: 999999, id_order: meeras.id_order, vendorid: MEERA },
+      { jobid: meeras.id, id_order: meeras.id_order, vendorid: 4242 },
+    ];
+    for (const body of attempts) {
+      const answer = await server.post('Vendor_api/vendor_accept_jobs', body);
+      assert.deepEqual([answer.status, answer.body.success], [200, false], JSON.stringify(body));
+      assert.ok(answer.body.message.length > 0);
+    }
+    assert.equal((await whereIs(server, ARJUN, arjuns.id))?.list, NEW);
+    assert.equal((await whereIs(server, MEERA, meeras.id))?.list, NEW);
+  });
+});
+
+describe('rejecting a job', () => {
+  it('stores the reason and marks the job rejected', async (t) => {
+    const server = await startServer(t);
+    const target = await job(server, NEW, MEERA, 'VKRG0101');
+    const answer = await server.post('Vendor_api/vendor_reject_jobs', { reason: 'Die broken', jobid: target.id, id_order: target.id_order, vendorid: MEERA });
+    assert.equal(answer.body.success, true);
+    const now = await whereIs(server, MEERA, target.id);
+    assert.equal(now?.list, 'rejected');
+    assert.equal(now.job.orderstatus, 'Rejected');
+    const stored = server.app.db.prepare('SELECT reject_reason FROM jobs WHERE id = ?').get(target.id);
+    assert.equal(stored?.reject_reason, 'Die broken');
+  });
+
+  it('refuses an empty reason and a job that is not new', async (t) => {
+    const server = await startServer(t);
+    const fresh = await job(server, NEW, MEERA, 'VKRG0101');
+    const working = await job(server, WORK, MEERA, 'VKBG0202');
+    const empty = await server.post('Vendor_api/vendor_reject_jobs', { reason: '', jobid: fresh.id, id_order: fresh.id_order, vendorid: MEERA });
+    assert.deepEqual([empty.body.success, empty.body.message], [false, 'Please enter the reason.']);
+    const late = await server.post('Vendor_api/vendor_reject_jobs', { reason: 'Too late', jobid: working.id, id_order: working.id_order, vendorid: MEERA });
+    assert.equal(late.body.success, false);
+    assert.equal((await whereIs(server, MEERA, fresh.id))?.list, NEW);
+    assert.equal((await whereIs(server, MEERA, working.id))?.list, WORK);
+  });
+});
+
+describe('recording a delivery', () => {
+  it('adds a partial delivery, then moves the job on once delivered in full', async (t) => {
+    const server = await startServer(t);
+    const target = await job(server, WORK, MEERA, 'VKBG0202'); // qty 5, 2 delivered
+    assert.deepEqual([target.qty, target.delivered_qty], [5, 2]);
+
+    const partial = await deliver(server, target, MEERA, '2', '16.2');
+    assert.equal(partial.body.success, true);
+    assert.match(partial.body.message, /1 piece still to deliver/);
+    const half = await whereIs(server, MEERA, target.id);
+    assert.equal(half?.list, WORK);
+    assert.deepEqual([half.job.delivered_qty, half.job.karigar_weight], [4, 16.2]);
+
+    const rest = await deliver(server, target, MEERA, 1, 41.3);
+    assert.equal(rest.body.success, true);
+    const done = await whereIs(server, MEERA, target.id);
+    assert.equal(done?.list, PENDING);
+    assert.deepEqual([done.job.status, done.job.orderstatus, done.job.delivered_qty, done.job.karigar_weight], [4, 'Delivered', 5, 41.3]);
+  });
+
+  it('starts from nothing delivered when the job had no delivered quantity at all', async (t) => {
+    const server = await startServer(t);
+    const target = await job(server, WORK, MEERA, 'VKCH0312'); // qty 2, field missing
+    assert.equal(Object.hasOwn(target, 'delivered_qty'), false);
+    await deliver(server, target, MEERA, 2);
+    assert.equal((await whereIs(server, MEERA, target.id))?.job.delivered_qty, 2);
+  });
+
+  it('keeps digit texts for a karigar whose records carry them', async (t) => {
+    const server = await startServer(t);
+    const target = await job(server, WORK, ARJUN, 'VKBG0201'); // qty "6", "4" delivered
+    assert.deepEqual([target.qty, target.delivered_qty], ['6', '4']);
+    assert.equal((await deliver(server, target, String(ARJUN), '2', '47.900')).body.success, true);
+    const done = await whereIs(server, ARJUN, target.id);
+    assert.deepEqual([done?.list, done?.job.status, done?.job.delivered_qty, done?.job.karigar_weight], [PENDING, '4', '6', '47.900']);
+  });
+
+  const refusals = [
+    { why: 'more than remains', code: 'VKBG0202', list: WORK, items: 4, weight: '1', message: /Only 3 pieces remain/ },
+    { why: 'a fraction', code: 'VKBG0202', list: WORK, items: '1.5', weight: '1', message: /whole number/ },
+    { why: 'a negative count', code: 'VKBG0202', list: WORK, items: -1, weight: '1', message: /whole number/ },
+    { why: 'an empty count', code: 'VKBG0202', list: WORK, items: '', weight: '1', message: /whole number/ },
+    { why: 'an empty weight', code: 'VKBG0202', list: WORK, items: 1, weight: '', message: /completed weight/ },
+    { why: 'a job not yet accepted', code: 'VKRG0101', list: NEW, items: 1, weight: '1', message: /Accept this job/ },
+    { why: 'a job already delivered', code: 'VKBG0203', list: PENDING, items: 1, weight: '1', message: /Only a job in work/ },
+  ];
+  for (const { why, code, list, items, weight, message } of refusals) {
+    it(`refuses ${why} with a message and changes nothing`, async (t) => {
+      const server = await startServer(t);
+      const target = await job(server, list, MEERA, code);
+      const answer = await deliver(server, target, MEERA, items, weight);
+      assert.deepEqual([answer.status, answer.body.success], [200, false]);
+      assert.match(answer.body.message, message);
+      const now = await whereIs(server, MEERA, target.id);
+      assert.deepEqual([now?.list, now?.job.delivered_qty, now?.job.karigar_weight], [list, target.delivered_qty, target.karigar_weight]);
+    });
+  }
+
+  it('applies several deliveries all together or not at all', async (t) => {
+    const server = await startServer(t);
+    const first = await job(server, WORK, MEERA, 'VKBG0202');
+    const second = await job(server, WORK, MEERA, 'VKRG0102'); // qty 3
+    const entry = (j: any, items: number) => ({ weight: j.weight, karigar_weight: '2', qty: j.qty, delivery_items: items, id: j.id, id_order: j.id_order, vendorid: MEERA });
+    const refused = await server.post('Vendor_api/adminvendorjob_status', { joborders: [entry(first, 1), entry(second, 9)] });
+    assert.equal(refused.body.success, false);
+    assert.equal((await whereIs(server, MEERA, first.id))?.job.delivered_qty, 2);
+    const accepted = await server.post('Vendor_api/adminvendorjob_status', { joborders: [entry(first, 1), entry(second, 3)] });
+    assert.equal(accepted.body.success, true);
+    assert.equal((await whereIs(server, MEERA, first.id))?.job.delivered_qty, 3);
+    assert.equal((await whereIs(server, MEERA, second.id))?.list, PENDING);
+  });
+});
+
+describe('checkout orders on the acceptance path', () => {
+  const branch = { order_for: 1, order_to: 1, cus_mobile: null, cus_name: null, cus_address: null, id_state: 22, id_city: 1, id_country: 101, order_taken_by: MEERA };
+  const line = { id_product: 101, qty: 2, name: 'Solitaire Promise Ring', prodefaultimg: 'x.svg', code: 'VKRG0101' };
+
+  function stored(server: TestServer): any[] {
+    return server.app.db.prepare('SELECT order_for, lines, cusdetails FROM checkout_orders').all();
+  }
+
+  it('stores a branch order and a customer order whole', async (t) => {
+    const server = await startServer(t);
+    const first = await server.post('Vendor_api/vendor_accept_jobs', { orders: [line, { ...line, id_product: '7', qty: '1' }], cusdetails: branch });
+    assert.equal(first.body.success, true, first.body.message);
+    const customer = { ...branch, order_for: '2', cus_mobile: '9800000000', cus_name: 'Asha', cus_address: 'Dadar' };
+    assert.equal((await server.post('Vendor_api/vendor_accept_jobs', { orders: [line], cusdetails: customer })).body.success, true);
+    const rows = stored(server);
+    assert.deepEqual(rows.map((row) => row.order_for), [1, 2]);
+    assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '7', qty: '1' });
+    assert.equal(JSON.parse(rows[1].cusdetails).cus_name, 'Asha');
+  });
+
+  const refusals = [
+    { why: 'an empty cart', body: { orders: [], cusdetails: branch }, message: /cart is empty/ },
+    { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, message: /cart is empty/ },
+    { why: 'a customer order without the customer', body: { orders: [line], cusdetails: { ...branch, order_for: 2, cus_name: 'Asha' } }, message: /customer's name/ },
+    { why: 'a line without quantity', body: { orders: [{ ...line, qty: 0 }], cusdetails: branch }, message: /line 1/ },
+    { why: 'an unknown karigar', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 4242 } }, message: /not found/ },
+  ];
+  for (const { why, body, message } of refusals) {
+    it(`refuses ${why} and stores nothing`, async (t) => {
+      const server = await startServer(t);
+      const answer = await server.post('Vendor_api/vendor_accept_jobs', body);
+      assert.deepEqual([answer.status, answer.body.success], [200, false]);
+      assert.match(answer.body.message, message);
+      assert.equal(stored(server).length, 0);
+    });
+  }
+});

@@ -1,0 +1,400 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { AppRoot, parseDeepLink } from './app-root';
+import { PushRegistration } from './push-registration';
+import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/app-info';
+import { BACK_BUTTON } from '../platform/back-button/back-button';
+import { CONNECTIVITY } from '../platform/connectivity/connectivity';
+import { STATUS_BAR } from '../platform/status-bar/status-bar';
+import { EventBus } from '../services/event-bus';
+import { API_BASE, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
+
+const MEERA = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', is_logged_in: true, mobile: '9876543210', id_branch: 3 };
+const VERSIONS = { android: '1.0.0', newver_android: '1.0.1', aMsg: 'Please update the app.', ios: '2.0.0', newver_ios: '2.1.0', iMsg: 'Update on iOS.', title: 'Update available' };
+const VERSION_URL = `${API_BASE}Vendor_api/getVendorAppVersion`;
+const LOGOUT_URL = `${API_BASE}Vendor_api/logout_karigaruser`;
+
+const SIGNED_OUT_ENTRIES = ['Login', 'Register'];
+const SIGNED_IN_ENTRIES = ['Dashboard', 'New Orders', 'Work Inprogress ', 'Pending Orders', 'Completed Orders', '(Sign Out)v(0)'];
+
+interface StartOptions {
+  user?: unknown;
+  cart?: unknown;
+  platform?: PlatformName;
+  /** The build's version number as the shell reports it (a promise to control when). */
+  buildVersion?: string | null | Promise<string | null>;
+}
+
+interface Started {
+  fixture: ComponentFixture<AppRoot>;
+  root: AppRoot;
+  el: HTMLElement;
+  fakes: TestAppFakes;
+  http: HttpTestingController;
+  offline: Subject<void>;
+  backPresses: Subject<void>;
+  exit: ReturnType<typeof vi.fn>;
+  menuClose: ReturnType<typeof vi.fn>;
+  /** Calls of the platform facilities, in the order they happened. */
+  log: string[];
+  published: unknown[][];
+  settle(): Promise<void>;
+}
+
+async function start(options: StartOptions = {}): Promise<Started> {
+  const fakes = createFakes();
+  if (options.user !== undefined) fakes.store.set('appvendorUser', JSON.stringify(options.user));
+  if (options.cart !== undefined) fakes.store.set('appcartitems', JSON.stringify(options.cart));
+  const platform = options.platform ?? 'other';
+  const log: string[] = [];
+  const offline = new Subject<void>();
+  const backPresses = new Subject<void>();
+  const exit = vi.fn();
+  const menuClose = vi.fn(() => {
+    log.push('menu closed');
+    return Promise.resolve(true);
+  });
+  const appInfo: AppInfo = {
+    isNative: platform !== 'other',
+    platform,
+    versionNumber: () => {
+      log.push('build version');
+      return Promise.resolve(options.buildVersion ?? null);
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
+      ...provideTestApp(fakes, [
+        { provide: CONNECTIVITY, useValue: { offline: () => (log.push('connectivity'), offline) } },
+        { provide: APP_INFO, useValue: appInfo },
+        { provide: BACK_BUTTON, useValue: { presses: () => (log.push('back button'), backPresses) } },
+        { provide: APP_EXIT, useValue: { exit } },
+        { provide: STATUS_BAR, useValue: { useDefaultStyle: () => (log.push('status bar'), Promise.resolve()) } },
+        { provide: PushRegistration, useValue: { start: () => log.push('push') } },
+        { provide: MenuController, useValue: { close: menuClose } },
+      ]),
+    ],
+  });
+  const published: unknown[][] = [];
+  TestBed.inject(EventBus)
+    .subscribe('username:changed')
+    .subscribe((args) => published.push(args));
+  const fixture = TestBed.createComponent(AppRoot);
+  const settle = async () => {
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await settle();
+  return {
+    fixture,
+    root: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    fakes,
+    http: TestBed.inject(HttpTestingController),
+    offline,
+    backPresses,
+    exit,
+    menuClose,
+    log,
+    published,
+    settle,
+  };
+}
+
+function greeting(el: HTMLElement): string {
+  return (el.querySelector('.greeting-text')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** The menu entries the user can see, texts exactly as shown. */
+function entries(el: HTMLElement): string[] {
+  return [...el.querySelectorAll('ion-menu ion-item:not([hidden]) ion-label')].map((label) => label.textContent ?? '');
+}
+
+function entry(el: HTMLElement, text: string): HTMLElement {
+  const found = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) => item.querySelector('ion-label')?.textContent === text);
+  if (!found) throw new Error(`no menu entry "${text}"`);
+  return found;
+}
+
+function rootScreen(el: HTMLElement): string | undefined {
+  return el.querySelector('ion-nav')?.firstElementChild?.tagName.toLowerCase();
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('AppRoot start-up and menu', () => {
+  it.each([
+    { name: 'nothing stored', user: undefined, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'a signed-out record', user: { ...MEERA, is_logged_in: false }, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'a record without the flag', user: { userid: 101, userdisplayname: 'meera sonar' }, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'a signed-in record', user: MEERA, screen: 'page-my-dashboard', greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
+  ])('$name: $screen at the root', async ({ user, screen, greeting: text, entries: shown }) => {
+    const { el } = await start({ user });
+    expect(rootScreen(el)).toBe(screen);
+    expect(greeting(el)).toBe(text);
+    expect(entries(el)).toEqual(shown);
+  });
+
+  it('shows the job entries with their icons, the hidden contact entry never', async () => {
+    const { el } = await start({ user: MEERA });
+    const icons = [...el.querySelectorAll('ion-menu ion-item:not([hidden]) ion-icon')].map((icon) => icon.getAttribute('name'));
+    expect(icons).toEqual(['person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'log-out']);
+    expect(entry(el, 'Contact Us').hidden).toBe(true);
+    expect(el.querySelector('.greeting-name')?.textContent).toBe('meera sonar');
+  });
+
+  it('keeps the stored cart count', async () => {
+    const { root } = await start({ cart: [{ id: 1 }, { id: 2 }] });
+    expect(root.totalcartitems()).toBe(2);
+  });
+
+  it.each([
+    { name: '(Sign In)', user: undefined, tap: (el: HTMLElement) => el.querySelector<HTMLElement>('.sign-in-link')!, call: { kind: 'push', name: 'page-login' } },
+    { name: 'Login', user: undefined, tap: (el: HTMLElement) => entry(el, 'Login'), call: { kind: 'setRoot', name: 'page-login' } },
+    { name: 'Register', user: undefined, tap: (el: HTMLElement) => entry(el, 'Register'), call: { kind: 'setRoot', name: 'page-register' } },
+    { name: 'Dashboard', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Dashboard'), call: { kind: 'setRoot', name: 'page-my-dashboard' } },
+    { name: 'New Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'New Orders'), call: { kind: 'setRoot', name: 'page-my-orders' } },
+    { name: 'Work Inprogress', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Work Inprogress '), call: { kind: 'setRoot', name: 'page-my-allorders' } },
+    { name: 'Pending Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Pending Orders'), call: { kind: 'setRoot', name: 'page-my-pendings' } },
+    { name: 'Completed Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Completed Orders'), call: { kind: 'setRoot', name: 'page-my-completeorders' } },
+  ])('a tap on "$name" closes the menu, then navigates', async ({ user, tap, call }) => {
+    const started = await start({ user });
+    const { el, fakes, log } = started;
+    const navigate = fakes.navigation.calls.push.bind(fakes.navigation.calls);
+    fakes.navigation.calls.push = (...calls) => (log.push('navigated'), navigate(...calls));
+    tap(el).click();
+    await started.settle();
+    expect(fakes.navigation.calls).toEqual([{ ...call, params: undefined }]);
+    expect(log.slice(-2)).toEqual(['menu closed', 'navigated']);
+  });
+});
+
+describe('AppRoot application events', () => {
+  it.each([
+    { name: 'a sign-in', user: undefined, args: ['meera sonar', true], greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
+    { name: 'a missing name (ignored)', user: undefined, args: [], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'an undefined name (ignored)', user: undefined, args: [undefined, true], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'an empty name (ignored)', user: undefined, args: ['', true], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'a null name (taken)', user: undefined, args: [null, true], greeting: 'Welcome', entries: SIGNED_IN_ENTRIES },
+    // The sign-out sets the home entry itself; the event alone leaves it.
+    { name: 'Guest signed out', user: MEERA, args: ['Guest', false], greeting: 'Welcome Guest (Sign In)', entries: ['Dashboard', 'Register'] },
+    { name: 'an empty name while signed in (ignored)', user: MEERA, args: ['', false], greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
+  ])('"username:changed" with $name', async ({ user, args, greeting: text, entries: shown }) => {
+    const started = await start({ user });
+    TestBed.inject(EventBus).publish('username:changed', ...(args as [string, boolean]));
+    await started.settle();
+    expect(greeting(started.el)).toBe(text);
+    expect(entries(started.el)).toEqual(shown);
+  });
+
+  it('"cart:changed" takes every count but a missing or empty one', async () => {
+    const { root } = await start({ cart: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+    const bus = TestBed.inject(EventBus);
+    const seen: unknown[] = [];
+    for (const count of [5, '', undefined, 0, null]) {
+      bus.publish('cart:changed', count as number);
+      seen.push(root.totalcartitems());
+    }
+    expect(seen).toEqual([5, 5, 5, 0, 0]);
+  });
+});
+
+describe('AppRoot ready steps', () => {
+  it.each([
+    { platform: 'android' as const, steps: ['connectivity', 'build version', 'back button', 'status bar', 'push'] },
+    { platform: 'ios' as const, steps: ['connectivity', 'build version', 'back button', 'status bar', 'push'] },
+    { platform: 'other' as const, steps: ['connectivity', 'back button'] },
+  ])('on $platform run in order: $steps', async ({ platform, steps }) => {
+    const { log, http } = await start({ platform, buildVersion: '1.0.0' });
+    expect(log).toEqual(steps);
+    expect(http.expectOne(VERSION_URL).request.method).toBe('GET');
+  });
+
+  it('offers only "Ok" when the connection is lost, which ends the app; every loss opens a dialog', async () => {
+    const { offline, fakes, exit } = await start();
+    offline.next();
+    await flush();
+    expect(fakes.alerts.shown).toEqual([
+      { header: 'You are Offline', message: 'Turn on Wi-Fi or mobile data.', backdropDismiss: false, buttons: [expect.objectContaining({ text: 'Ok' })] },
+    ]);
+    expect(exit).not.toHaveBeenCalled();
+    offline.next();
+    await flush();
+    expect(fakes.alerts.shown).toHaveLength(2);
+    await fakes.alerts.answer('Ok');
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppRoot version gate', () => {
+  it.each([
+    { name: 'outside the shell, whatever the record', platform: 'other' as const, build: null, dialog: false, signOut: '(Sign Out)v(0)' },
+    { name: 'android build equal to the current version', platform: 'android' as const, build: '1.0.0', dialog: false, signOut: '(Sign Out)v(1.0.0)' },
+    { name: 'android build equal to the new version', platform: 'android' as const, build: '1.0.1', dialog: false, signOut: '(Sign Out)v(1.0.1)' },
+    { name: 'android build matching neither', platform: 'android' as const, build: '0.9.0', dialog: true, signOut: '(Sign Out)v(0.9.0)' },
+  ])('$name', async ({ platform, build, dialog, signOut }) => {
+    const started = await start({ user: MEERA, platform, buildVersion: build });
+    started.http.expectOne(VERSION_URL).flush(JSON.stringify({ success: true, responseData: VERSIONS }));
+    await started.settle();
+    expect(started.fakes.store.get('versionData')).toBe(JSON.stringify(VERSIONS));
+    expect(started.root.versionData).toEqual(VERSIONS);
+    expect(entries(started.el).at(-1)).toBe(signOut);
+    if (dialog) {
+      expect(started.fakes.alerts.shown).toEqual([{ header: 'Update available', message: 'Please update the app.', backdropDismiss: false, buttons: [expect.objectContaining({ text: 'Ok' })] }]);
+      await started.fakes.alerts.answer('Ok');
+      expect(started.exit).toHaveBeenCalledTimes(1);
+    } else {
+      expect(started.fakes.alerts.shown).toEqual([]);
+    }
+  });
+
+  it.each([
+    { build: '1.0.1', dialog: 0 },
+    { build: '0.9.0', dialog: 1 },
+  ])('waits for a build number that comes after the reply ($build)', async ({ build, dialog }) => {
+    let report!: (version: string) => void;
+    const started = await start({ platform: 'android', buildVersion: new Promise((resolve) => (report = resolve)) });
+    started.http.expectOne(VERSION_URL).flush(JSON.stringify({ success: true, responseData: VERSIONS }));
+    await started.settle();
+    expect(started.fakes.alerts.shown).toHaveLength(0);
+    report(build);
+    await started.settle();
+    expect(started.fakes.alerts.shown).toHaveLength(dialog);
+  });
+
+  it.each([
+    { name: 'status 500', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('{"success":true,"responseData":{}}', { status: 500, statusText: 'x' }) },
+    { name: 'a body that is not JSON', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('<html>') },
+    { name: 'a null body', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('null') },
+    { name: 'the connection lost', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).error(new ProgressEvent('error')) },
+    { name: 'an envelope without responseData', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('{"success":false}') },
+  ])('stores nothing and stops nothing on $name', async ({ answer }) => {
+    const started = await start({ platform: 'android', buildVersion: '0.1.0' });
+    answer(started.http);
+    await started.settle();
+    expect(started.fakes.store.get('versionData')).toBeNull();
+    expect(started.fakes.alerts.shown).toEqual([]);
+  });
+});
+
+describe('AppRoot back button', () => {
+  it('closes an open dialog and nothing else', async () => {
+    const { backPresses, fakes, exit } = await start();
+    const dismiss = vi.fn(() => Promise.resolve(true));
+    fakes.alerts.getTop = () => Promise.resolve({ dismiss }) as never;
+    backPresses.next();
+    await flush();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a second press while the notice shows ends the app', screenChanges: false, notices: 1, exits: 1 },
+    { name: 'a screen change closes the notice, so the next press shows it again', screenChanges: true, notices: 2, exits: 0 },
+  ])('$name', async ({ screenChanges, notices, exits }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_000_000);
+    const started = await start();
+    let closeToast!: () => void;
+    const closed = new Promise<void>((resolve) => (closeToast = resolve));
+    const dismiss = vi.fn(() => (closeToast(), Promise.resolve(true)));
+    started.fakes.toasts.create = (options) => {
+      started.fakes.toasts.shown.push(options);
+      return Promise.resolve({ present: () => Promise.resolve(), dismiss, onDidDismiss: () => closed });
+    };
+
+    started.backPresses.next();
+    await flush();
+    expect(started.fakes.toasts.shown).toEqual([{ message: 'Press back again to exit', duration: 2000, position: 'bottom' }]);
+    if (screenChanges) started.el.querySelector('ion-nav')!.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    await flush();
+    vi.setSystemTime(1_000_900);
+    started.backPresses.next();
+    await flush();
+    expect(started.fakes.toasts.shown).toHaveLength(notices);
+    expect(started.exit).toHaveBeenCalledTimes(exits);
+    expect(dismiss).toHaveBeenCalledTimes(screenChanges ? 1 : 0);
+  });
+});
+
+describe('AppRoot sign-out', () => {
+  async function signOut(started: Started): Promise<void> {
+    entry(started.el, '(Sign Out)v(0)').click();
+    await started.settle();
+  }
+
+  it.each([
+    { name: 'success', body: '{"success":true,"message":"Logged out"}' },
+    { name: 'no success', body: '{"success":false,"message":"No session"}' },
+    { name: 'a null body', body: 'null' },
+    { name: 'a bare text', body: '"bye"' },
+  ])('signs out locally on a reply with $name', async ({ body }) => {
+    const started = await start({ user: MEERA });
+    const { fakes, http } = started;
+    let busyAtSetRoot = -1;
+    const setRoot = fakes.navigation.setRoot.bind(fakes.navigation);
+    fakes.navigation.setRoot = (name, params) => ((busyAtSetRoot = fakes.loading.open), setRoot(name, params));
+
+    await signOut(started);
+    expect(fakes.loading.open).toBe(1);
+    const request = http.expectOne(LOGOUT_URL);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe('{"username":"meera"}');
+    request.flush(body);
+    await started.settle();
+
+    expect(JSON.parse(fakes.store.get('appvendorUser')!)).toEqual({ ...MEERA, is_logged_in: false });
+    expect(started.published).toEqual([['Guest', false]]);
+    expect(fakes.navigation.calls).toEqual([{ kind: 'setRoot', name: 'page-login', params: undefined }]);
+    expect(busyAtSetRoot).toBe(0);
+    expect(fakes.loading.shown).toEqual([{ message: 'Please wait...', dismissed: true }]);
+    expect(greeting(started.el)).toBe('Welcome Guest (Sign In)');
+    expect(entries(started.el)).toEqual(SIGNED_OUT_ENTRIES);
+  });
+
+  it.each([
+    { name: 'the connection lost', answer: (request: { error(e: ProgressEvent): void }) => request.error(new ProgressEvent('error')) },
+    { name: 'status 500', answer: (request: { flush(b: string, o: object): void }) => request.flush('{"success":true}', { status: 500, statusText: 'x' }) },
+    { name: 'a body that is not JSON', answer: (request: { flush(b: string, o?: object): void }) => request.flush('<html>') },
+  ])('stays signed in when the request fails: $name', async ({ answer }) => {
+    const started = await start({ user: MEERA });
+    await signOut(started);
+    answer(started.http.expectOne(LOGOUT_URL) as never);
+    await started.settle();
+    expect(JSON.parse(started.fakes.store.get('appvendorUser')!)).toEqual(MEERA);
+    expect(started.published).toEqual([]);
+    expect(started.fakes.navigation.calls).toEqual([]);
+    expect(started.fakes.loading.open).toBe(0);
+    expect(entries(started.el)).toEqual(SIGNED_IN_ENTRIES);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    { hash: '#/page-my-reqdie?iddesign=7&type=a%20b', link: { name: 'page-my-reqdie', params: { iddesign: '7', type: 'a b' } } },
+    { hash: '#/page-forgot-pass', link: { name: 'page-forgot-pass', params: {} } },
+    { hash: '#/page-unknown?x=1', link: null },
+    { hash: '#/constructor', link: null },
+    { hash: '#page-login', link: null },
+    { hash: '', link: null },
+  ])('"$hash"', ({ hash, link }) => {
+    expect(parseDeepLink(hash)).toEqual(link);
+  });
+
+  it('pushes the linked screen over the chosen root', async () => {
+    location.hash = '#/page-my-urgentorders?vendor=x';
+    try {
+      const { fakes, el } = await start({ user: MEERA });
+      expect(rootScreen(el)).toBe('page-my-dashboard');
+      expect(fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-my-urgentorders', params: { vendor: 'x' } }]);
+    } finally {
+      location.hash = '';
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { isRecord } from '../../services/api-response';
+import { CartLine } from '../../services/cart-line';
+import { CommonService } from '../../services/common-service';
+import { shown } from '../../services/job-record';
+
+/** The cart's lines once more, as the order will carry them. */
+@Component({
+  selector: 'checkout',
+  imports: [IonList, IonItem, IonAvatar, IonLabel],
+  template: `
+    <ion-list>
+      @for (line of checkoutitems; track $index) {
+        <ion-item>
+          <ion-avatar slot="start">
+            @if (shown(line.prodefaultimg); as url) {
+              <img [src]="url" alt="" />
+            }
+          </ion-avatar>
+          <ion-label>
+            <h2>{{ shown(line.code) }}</h2>
+            <p>{{ shown(line.qty) }}</p>
+          </ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckoutComponent {
+  // Read once; the order itself reads the store again when it is sent.
+  protected readonly checkoutitems: CartLine[] = inject(CommonService)
+    .getUserCartDetails()
+    .filter((item): item is CartLine => isRecord(item));
+  protected readonly shown = shown;
+}

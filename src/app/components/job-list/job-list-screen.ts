@@ -1,0 +1,86 @@
+import { Directive, inject, signal } from '@angular/core';
+import { LoadingController, ToastController, ViewWillEnter } from '@ionic/angular';
+import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
+import { whileBusy } from '../../services/busy';
+import { CommonService } from '../../services/common-service';
+import { JobRecord, shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
+import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
+
+export const NO_DATA_NOTICE = 'No data available';
+const NOTICE_MS = 2000;
+
+/** When a list screen asks the server: each time it is about to show, or once per instance. */
+export type LoadMoment = 'every-entry' | 'first-entry';
+
+/**
+ * What the job list screens share: one list from one server operation, loaded under
+ * the busy indicator on the screen's hook. A reply without success or without a list
+ * keeps the previous list; a request that fails tells the user so.
+ */
+@Directive()
+export abstract class JobListScreen<T extends object = JobRecord> implements ViewWillEnter {
+  protected readonly jobs = inject(CommonService);
+  protected readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  readonly myorders = signal<readonly T[]>([]);
+  protected readonly shown = shown;
+
+  protected abstract readonly loadMoment: LoadMoment;
+  /** Whether an empty successful list is announced with "No data available". */
+  protected abstract readonly noticeWhenEmpty: boolean;
+
+  private entered = false;
+  private opening = false;
+
+  /** The screen's server operation. */
+  protected abstract fetch(): Promise<ApiResponse | null>;
+
+  ionViewWillEnter(): void {
+    if (this.loadMoment === 'first-entry' && this.entered) return;
+    this.entered = true;
+    void this.load();
+  }
+
+  /** The order in which a freshly loaded list is shown. */
+  protected arrange(list: T[]): T[] {
+    return list;
+  }
+
+  protected async load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await whileBusy(this.loading, () => this.fetch());
+    } catch {
+      void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');
+      return;
+    }
+    if (!succeeded(reply)) return;
+    const list = listOf<unknown>(reply);
+    if (list === null) return;
+    // Elements that are no records could not be shown as jobs.
+    this.myorders.set(this.arrange(list.filter((entry): entry is T => isRecord(entry))));
+    if (list.length === 0 && this.noticeWhenEmpty) void showNotice(this.toasts, NO_DATA_NOTICE, NOTICE_MS, 'middle');
+  }
+
+  /** Opens the job's detail with the list's own record. */
+  async viewdetails(job: JobRecord): Promise<void> {
+    // A double tap would otherwise open the detail twice.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.navigation.push('page-product-detail', { jobdetails: job });
+    } catch {
+      // The detail's code could not be loaded (offline); the list stays usable.
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The job's picture address, or none when the record has no usable one. */
+  protected imageOf(job: { image?: unknown }): string | null {
+    return shown(job.image) || null;
+  }
+}

@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBadge, IonIcon, IonList, IonListHeader, IonSpinner } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { basket, cartOutline, checkmarkCircleOutline, removeCircle, sync, timeOutline } from 'ionicons/icons';
+import { isRecord } from '../../services/api-response';
+import { CategoryProvider } from '../../services/category-provider';
+import { DashboardData, JobCounts, countOf, emptyCounts, shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
+
+interface Tile {
+  label: string;
+  icon: string;
+  count: keyof JobCounts;
+  code: string;
+}
+
+/** Two rows of three, in reading order. */
+const TILES: readonly Tile[] = [
+  {
+    label: 'New Order',
+    icon: 'basket',
+    count: 'pendingacceptence',
+    code: 'PDA',
+  },
+  {
+    label: 'Ready',
+    icon: 'checkmark-circle-outline',
+    count: 'deliveryready',
+    code: 'RD',
+  },
+  { label: 'In progress', icon: 'sync', count: 'workinprocess', code: 'IP' },
+  { label: 'Rejected', icon: 'remove-circle', count: 'rejected', code: 'RJ' },
+  { label: 'Over due', icon: 'time-outline', count: 'overdue', code: 'OD' },
+  {
+    label: "Today's Delivery",
+    icon: 'cart-outline',
+    count: 'todaydelivery',
+    code: 'TD',
+  },
+];
+
+function isDashboardData(value: unknown): value is DashboardData {
+  return isRecord(value) && isRecord(value['allorders']);
+}
+
+/** The dashboard's job counts by state; each tile opens the list behind it. */
+@Component({
+  selector: 'order-detail',
+  imports: [IonList, IonListHeader, IonBadge, IonIcon, IonSpinner],
+  templateUrl: './order-detail.html',
+  styleUrl: './order-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderDetailComponent implements OnInit {
+  private readonly categories = inject(CategoryProvider);
+  private readonly navigation = inject(Navigation);
+
+  protected readonly tiles = TILES;
+  protected readonly dashboarddata = signal<DashboardData>({
+    allorders: emptyCounts(),
+  });
+  protected readonly showSpinner = signal(true);
+  protected readonly total = computed(() => {
+    const counts = this.dashboarddata().allorders;
+    return countOf(counts.deliveryready) + countOf(counts.workinprocess) + countOf(counts.pendingacceptence) + countOf(counts.rejected);
+  });
+  private opening = false;
+
+  constructor() {
+    addIcons({
+      basket,
+      checkmarkCircleOutline,
+      sync,
+      removeCircle,
+      timeOutline,
+      cartOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected countText(tile: Tile): string {
+    return shown(this.dashboarddata().allorders[tile.count]);
+  }
+
+  protected async openList(code: string): Promise<void> {
+    // A double tap would otherwise stack the same list twice.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      if (code === 'RD') await this.navigation.push('page-my-completeorders');
+      else if (code === 'IP') await this.navigation.push('page-my-allorders');
+      else if (code === 'PDA') await this.navigation.push('page-my-orders');
+      else await this.navigation.push('page-orders', { type: code });
+    } catch {
+      // The screen's code could not be loaded (offline); the dashboard stays usable.
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** No busy indicator: the tiles' spinners stand for it. A bad reply keeps the zeros. */
+  private async load(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.categories.getDashboardData();
+    } catch {
+      return;
+    }
+    if (!isDashboardData(data)) return;
+    this.dashboarddata.set(data);
+    this.showSpinner.set(false);
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
+@Component({
+  selector: 'app-picture-viewer',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './picture-viewer.html',
+  styleUrl: './picture-viewer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PictureViewer {
+  private readonly modals = inject(ModalController);
+
+  readonly src = input('');
+  readonly alt = input('');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected closeViewer(): void {
+    void this.modals.dismiss(undefined, 'cancel');
+  }
+}
+
+/** Opens `src` full screen; resolves when the viewer has closed. */
+export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
+  const viewer = await modals.create({ component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' });
+  await viewer.present();
+  await viewer.onDidDismiss();
+}

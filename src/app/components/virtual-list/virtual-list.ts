@@ -1,0 +1,300 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  contentChild,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  untracked,
+  viewChildren,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { ListLayout } from './list-layout';
+import { VirtualItem, VirtualItemContext } from './virtual-item';
+
+interface Range {
+  start: number;
+  /** One past the last rendered index. */
+  end: number;
+}
+
+interface Slot<T> {
+  context: VirtualItemContext<T>;
+}
+
+interface Viewport {
+  /** Distance of the visible area's top below the list's top (negative while the list starts lower down). */
+  top: number;
+  height: number;
+}
+
+type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+const FALLBACK_VIEWPORT_HEIGHT = 800;
+
+function scrollableAncestor(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * A list that renders only the items around the visible part of its scroll container
+ * (the enclosing `ion-content`), with spacers standing for the rest. Item heights are
+ * measured as they render and remembered per record; unmeasured ones are estimated.
+ *
+ * The host carries `data-items` (records in the list), `data-rendered` (records in the DOM)
+ * and, once the first screenful of a new list has been laid out, `data-list-ready`
+ * (set to the number of records).
+ */
+@Component({
+  selector: 'app-virtual-list',
+  imports: [NgTemplateOutlet],
+  templateUrl: './virtual-list.html',
+  styleUrl: './virtual-list.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    role: 'list',
+    '[attr.aria-label]': 'label() || null',
+    '[attr.data-items]': 'layout().count',
+    '[attr.data-rendered]': 'slots().length',
+  },
+})
+export class VirtualList<T extends object> {
+  /** Accessible name of the list. */
+  readonly label = input('');
+  /** Height assumed for an item before any has been measured, in pixels. */
+  readonly estimatedHeight = input(180);
+
+  private readonly itemTemplate = contentChild.required<VirtualItem<T>>(VirtualItem);
+  private readonly rows = viewChildren<ElementRef<HTMLElement>>('row');
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  private readonly heightCache = new WeakMap<T, number>();
+  private readonly animated = new WeakSet<T>();
+  private learnedEstimate: number | null = null;
+  private scroller: HTMLElement | null = null;
+  private listensToWindow = false;
+  private destroyed = false;
+  private readonly observer =
+    typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResize(entries)) : null;
+  private observed = new Set<HTMLElement>();
+  private readonly unmeasured = new Set<HTMLElement>();
+  private renderedLayout: ListLayout<T> | null = null;
+  private renderedRange: Range = { start: 0, end: 0 };
+  private awaitingReady = false;
+  private slotCache = new Map<T, Slot<T>>();
+  private lastViewport: Viewport = { top: 0, height: 0 };
+
+  protected readonly template = computed(() => this.itemTemplate().template);
+
+  protected readonly layout = linkedSignal<readonly T[], ListLayout<T>>({
+    source: () => this.itemTemplate().appVirtualItemOf(),
+    computation: (items, previous) =>
+      new ListLayout(items, this.heightCache, previous?.value, this.learnedEstimate ?? this.estimatedHeight()),
+  });
+
+  private readonly range = linkedSignal<ListLayout<T>, Range>({
+    source: this.layout,
+    computation: (layout) => this.rangeFor(layout, this.viewport() ?? this.lastViewport),
+  });
+
+  /** Bumped when measured heights change the spacers. */
+  private readonly measureTick = signal(0);
+
+  protected readonly before = computed(() => {
+    this.measureTick();
+    return this.layout().offset(this.range().start);
+  });
+
+  protected readonly after = computed(() => {
+    this.measureTick();
+    const layout = this.layout();
+    return layout.total() - layout.offset(this.range().end);
+  });
+
+  /** The rendered records; a record that stays in view keeps its slot, and so its DOM. */
+  protected readonly slots = computed(() => {
+    const layout = this.layout();
+    const { start, end } = this.range();
+    const kept = new Map<T, Slot<T>>();
+    const slots: Slot<T>[] = [];
+    for (let index = start; index < end; index++) {
+      const item = layout.items[index];
+      let slot = this.slotCache.get(item);
+      if (!slot || slot.context.index !== index || slot.context.$implicit !== item) {
+        const animate = !this.animated.has(item);
+        this.animated.add(item);
+        slot = { context: { $implicit: item, index, animate } };
+      }
+      kept.set(item, slot);
+      slots.push(slot);
+    }
+    this.slotCache = kept;
+    return slots;
+  });
+
+  constructor() {
+    afterNextRender(() => void this.attach());
+    afterRenderEffect(() => {
+      const rows = this.rows();
+      const layout = this.layout();
+      const range = this.range();
+      untracked(() => this.afterRender(rows, layout, range));
+    });
+    inject(DestroyRef).onDestroy(() => this.detach());
+  }
+
+  private async attach(): Promise<void> {
+    const content = this.host.closest('ion-content') as ScrollHost | null;
+    let scroller: HTMLElement | null;
+    try {
+      scroller = content?.getScrollElement ? await content.getScrollElement() : scrollableAncestor(this.host);
+    } catch {
+      scroller = null;
+    }
+    if (this.destroyed) return;
+    if (scroller) {
+      this.scroller = scroller;
+      scroller.addEventListener('scroll', this.onScroll, { passive: true });
+      this.observer?.observe(scroller);
+    } else {
+      this.listensToWindow = true;
+      window.addEventListener('scroll', this.onScroll, { passive: true });
+      window.addEventListener('resize', this.onScroll, { passive: true });
+    }
+    this.update(true);
+  }
+
+  private detach(): void {
+    this.destroyed = true;
+    this.observer?.disconnect();
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    if (this.listensToWindow) {
+      window.removeEventListener('scroll', this.onScroll);
+      window.removeEventListener('resize', this.onScroll);
+    }
+  }
+
+  private readonly onScroll = (): void => this.update(false);
+
+  /** The visible area relative to the list, or null while the screen is hidden. */
+  private viewport(): Viewport | null {
+    const hostTop = this.host.getBoundingClientRect().top;
+    let viewport: Viewport;
+    if (this.scroller) {
+      const height = this.scroller.clientHeight;
+      if (height === 0) return null;
+      viewport = { top: this.scroller.getBoundingClientRect().top - hostTop, height };
+    } else {
+      viewport = { top: -hostTop, height: window.innerHeight || FALLBACK_VIEWPORT_HEIGHT };
+    }
+    this.lastViewport = viewport;
+    return viewport;
+  }
+
+  /** Half a screen rendered beyond each edge of the visible area. */
+  private rangeFor(layout: ListLayout<T>, viewport: Viewport): Range {
+    if (layout.count === 0) return { start: 0, end: 0 };
+    const height = viewport.height || window.innerHeight || FALLBACK_VIEWPORT_HEIGHT;
+    const overscan = Math.max(200, height / 2);
+    const start = layout.indexAt(Math.max(0, viewport.top - overscan));
+    const end = Math.min(layout.count, layout.indexAt(Math.max(0, viewport.top + height + overscan)) + 1);
+    return { start, end };
+  }
+
+  /** Moves the rendered range once the visible area comes within a quarter screen of its edges. */
+  private update(force: boolean): void {
+    if (this.destroyed) return;
+    const viewport = this.viewport();
+    if (!viewport) return;
+    const layout = untracked(this.layout);
+    const range = untracked(this.range);
+    const margin = viewport.height / 4;
+    const coversTop = range.start === 0 || layout.offset(range.start) <= viewport.top - margin;
+    const coversBottom = range.end >= layout.count || layout.offset(range.end) >= viewport.top + viewport.height + margin;
+    if (!force && coversTop && coversBottom) return;
+    const next = this.rangeFor(layout, viewport);
+    if (next.start !== range.start || next.end !== range.end) this.range.set(next);
+  }
+
+  private afterRender(rows: readonly ElementRef<HTMLElement>[], layout: ListLayout<T>, range: Range): void {
+    if (layout !== this.renderedLayout) {
+      this.renderedLayout = layout;
+      this.awaitingReady = true;
+      this.host.removeAttribute('data-list-ready');
+    }
+    this.renderedRange = range;
+    const current = new Set(rows.map((row) => row.nativeElement));
+    if (this.observer) {
+      for (const element of this.observed) {
+        if (current.has(element)) continue;
+        this.observer.unobserve(element);
+        this.unmeasured.delete(element);
+      }
+      for (const element of current) {
+        if (this.observed.has(element)) continue;
+        this.observer.observe(element);
+        this.unmeasured.add(element);
+      }
+    }
+    this.observed = current;
+    this.markReadyWhenMeasured();
+  }
+
+  private onResize(entries: readonly ResizeObserverEntry[]): void {
+    const layout = this.renderedLayout;
+    if (!layout || this.destroyed) return;
+    const viewport = this.viewport();
+    // Items above the one at the top of the view push it down when they grow: scroll by as much.
+    const anchor = viewport && viewport.top > 0 ? layout.indexAt(viewport.top) : 0;
+    let shift = 0;
+    let changed = false;
+    let viewportResized = false;
+    for (const entry of entries) {
+      const element = entry.target as HTMLElement;
+      if (element === this.scroller) {
+        viewportResized = true;
+        continue;
+      }
+      this.unmeasured.delete(element);
+      if (!this.observed.has(element)) continue;
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
+      // A hidden screen reports 0: keep what was measured while it showed.
+      if (!(height > 0)) continue;
+      const index = Number(element.dataset['index']);
+      if (!Number.isInteger(index) || index < 0 || index >= layout.count) continue;
+      const item = layout.items[index];
+      this.heightCache.set(item, height);
+      const previous = layout.heights[index];
+      if (!layout.measure(index, height)) continue;
+      changed = true;
+      if (index < anchor) shift += height - previous;
+    }
+    if (changed) {
+      if (shift !== 0 && this.scroller) this.scroller.scrollTop += shift;
+      const average = layout.averageMeasured();
+      if (average !== null) {
+        this.learnedEstimate = average;
+        layout.estimateFrom(this.renderedRange.end, average);
+      }
+      this.measureTick.update((tick) => tick + 1);
+    }
+    if (changed || viewportResized) this.update(viewportResized);
+    this.markReadyWhenMeasured();
+  }
+
+  private markReadyWhenMeasured(): void {
+    if (!this.awaitingReady || this.unmeasured.size > 0 || !this.renderedLayout) return;
+    this.awaitingReady = false;
+    this.host.setAttribute('data-list-ready', String(this.renderedLayout.count));
+  }
+}

@@ -1,0 +1,122 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ApiError, ApiTransport } from './api-transport';
+import { APP_SETTINGS } from './settings';
+import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../testing/fakes';
+
+function setUp(settings = TEST_SETTINGS): { api: ApiTransport; http: HttpTestingController } {
+  TestBed.configureTestingModule({
+    providers: provideTestApp(createFakes(), [{ provide: APP_SETTINGS, useValue: settings }]),
+  });
+  return { api: TestBed.inject(ApiTransport), http: TestBed.inject(HttpTestingController) };
+}
+
+/** What the caller's result becomes: the value delivered, or the failure kind. */
+async function outcome(result: Promise<unknown>): Promise<{ value: unknown } | { kind: string; status: number }> {
+  try {
+    return { value: await result };
+  } catch (error) {
+    if (!(error instanceof ApiError)) throw error;
+    return { kind: error.kind, status: error.status };
+  }
+}
+
+type Answer = (request: TestRequest) => void;
+const reply =
+  (body: string, status = 200): Answer =>
+  (request) =>
+    request.flush(body, { status, statusText: 'x' });
+const connectionLost: Answer = (request) => request.error(new ProgressEvent('error'));
+
+describe('ApiTransport replies', () => {
+  it.each([
+    { name: 'status 500 with a JSON body that says success', answer: reply('{"success":true,"responseData":[]}', 500), expected: { kind: 'status', status: 500 } },
+    { name: 'status 404', answer: reply('{"success":false,"message":"Not found"}', 404), expected: { kind: 'status', status: 404 } },
+    { name: 'status 302', answer: reply('', 302), expected: { kind: 'status', status: 302 } },
+    { name: 'a body that is not JSON', answer: reply('<html>Fatal error</html>'), expected: { kind: 'not-json', status: 0 } },
+    { name: 'an empty body', answer: reply(''), expected: { kind: 'not-json', status: 0 } },
+    { name: 'the connection lost', answer: connectionLost, expected: { kind: 'network', status: 0 } },
+    { name: 'status 200 with success false', answer: reply('{"success":false,"message":"Mobile number not registered","type":2}'), expected: { value: { success: false, message: 'Mobile number not registered', type: 2 } } },
+    { name: 'status 201', answer: reply('{"success":true}', 201), expected: { value: { success: true } } },
+    { name: 'a null body', answer: reply('null'), expected: { value: null } },
+  ])('an envelope operation given $name', async ({ answer, expected }) => {
+    const { api, http } = setUp();
+    const result = outcome(api.get('Vendor_api/vendor_newjobs', [['vendorid', 101]]));
+    answer(http.expectOne(`${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`));
+    expect(await result).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'a null body', body: 'null', expected: { kind: 'no-data', status: 0 } },
+    { name: 'an envelope without responseData', body: '{"success":true,"message":"ok"}', expected: { value: undefined } },
+    { name: 'an envelope with responseData null', body: '{"success":true,"responseData":null}', expected: { value: null } },
+    { name: 'a list instead of an envelope', body: '[1,2]', expected: { value: undefined } },
+    { name: 'a record in responseData', body: '{"success":true,"responseData":{"android":"1.0.0"}}', expected: { value: { android: '1.0.0' } } },
+    { name: 'success false with responseData', body: '{"success":false,"responseData":[]}', expected: { value: [] } },
+  ])('a data operation given $name', async ({ body, expected }) => {
+    const { api, http } = setUp();
+    const result = outcome(api.getData('Vendor_api/getVendorAppVersion'));
+    http.expectOne(`${API_BASE}Vendor_api/getVendorAppVersion`).flush(body);
+    expect(await result).toEqual(expected);
+  });
+
+  it('fails with "timeout" after 30 s without a reply, and drops the request', async () => {
+    vi.useFakeTimers();
+    try {
+      const { api, http } = setUp();
+      let settled = false;
+      const result = outcome(api.post('Vendor_api/login_karigaruser', '{}'));
+      void result.then(() => (settled = true));
+      const request = http.expectOne(`${API_BASE}Vendor_api/login_karigaruser`);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await result).toEqual({ kind: 'timeout', status: 0 });
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('ApiTransport requests', () => {
+  it.each([
+    { method: 'GET', send: (api: ApiTransport) => api.get('Master_api/readall_country') },
+    { method: 'POST', send: (api: ApiTransport) => api.post('Vendor_api/update_deviceinfo', '{"id":""}') },
+  ])('a $method carries Content-Type then Authorization', ({ method, send }) => {
+    const { api, http } = setUp();
+    void send(api);
+    const request = http.expectOne(() => true);
+    expect(request.request.method).toBe(method);
+    expect(request.request.headers.keys()).toEqual(['Content-Type', 'Authorization']);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json;charset=UTF-8');
+    expect(request.request.headers.get('Authorization')).toBe('Basic dm9ybmFrYXBpOmxvY2FsMTIz');
+  });
+
+  it('encodes the Basic credentials from their UTF-8 bytes', () => {
+    const { api, http } = setUp({ ...TEST_SETTINGS, apiPassword: 'pässwört€' });
+    void api.get('Master_api/readall_country');
+    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Basic dm9ybmFrYXBpOnDDpHNzd8O2cnTigqw=');
+  });
+
+  it('builds the address from the scheme and host settings, with the query in the order given', () => {
+    const { api, http } = setUp({ ...TEST_SETTINGS, serverScheme: 'http', serverHost: '127.0.0.1:8787' });
+    void api.get('vendor_api/vendorreq_diefororderall', [
+      ['vendorid', '102'],
+      ['designid', 'a b&c=d#e?f'],
+      ['none', null],
+    ]);
+    const request = http.expectOne(() => true);
+    expect(request.request.urlWithParams).toBe(
+      'http://127.0.0.1:8787/orlamo/orlamo_api/index.php/vendor_api/vendorreq_diefororderall?vendorid=102&designid=a%20b%26c%3Dd%23e%3Ff&none=',
+    );
+  });
+
+  it('posts the JSON text unchanged, without a query', () => {
+    const { api, http } = setUp();
+    const text = '{ "username" : "9876543210",\n"name":"Mīra" }';
+    void api.post('Vendor_api/login_karigaruser', text);
+    const request = http.expectOne(`${API_BASE}Vendor_api/login_karigaruser`);
+    expect(request.request.body).toBe(text);
+  });
+});
