@@ -127,6 +127,7 @@ test.describe('device-level behaviour', () => {
   test('losing the connection shows the offline dialog whose Ok closes the app', async ({ page, context }) => {
     await openApp(page);
     await expect(page.locator('page-login')).toBeVisible();
+    await page.waitForLoadState('networkidle'); // the toolkit loads a few parts of itself after start-up
     await context.setOffline(true);
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('You are Offline');

@@ -176,8 +176,10 @@ export async function expectNoBusy(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Opens the side menu. */
+/** Opens the side menu: with the screen's menu button where it has one, as a swipe would elsewhere. */
 export async function openMenu(page: Page): Promise<void> {
-  await topScreen(page).locator('ion-menu-button').click();
+  const button = topScreen(page).locator('ion-menu-button');
+  if (await button.isVisible()) await button.click();
+  else await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }

@@ -215,9 +215,10 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       box.clear();
       sendJson(res, 200, { success: true, message: 'Faults cleared' });
     } else if (path === '/__faults' && method === 'GET') {
-      sendJson(res, 200, { success: true, message: 'Active faults', responseData: box.list() });
+      sendJson(res, 200, box.list());
     } else if (path === '/__requests' && method === 'GET') {
-      sendJson(res, 200, { success: true, message: 'Recorded requests', responseData: requests.list(url.searchParams.get('path') ?? undefined) });
+      // A bare list, oldest first: what browser tests read to see what the app sent.
+      sendJson(res, 200, requests.list(url.searchParams.get('path') ?? undefined));
     } else if (path === '/__requests' && method === 'DELETE') {
       requests.clear();
       sendJson(res, 200, { success: true, message: 'Request log cleared' });

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.ts';
 import { openDatabase } from './db.ts';
 import { API_BASE } from './http.ts';
-import { DEMO_KARIGARS, reseed } from './seed.ts';
+import { BENCH_USERID, DEMO_KARIGARS, reseed } from './seed.ts';
 import { readSettings, type LauncherSettings } from './settings.ts';
 
 function fail(message: string): never {
@@ -34,7 +34,7 @@ function printWelcome(settings: LauncherSettings, address: AddressInfo): void {
       ? 'awaiting approval, sign-in refused'
       : karigar.textual
         ? 'ids and counts as digit texts'
-        : karigar.userid === 900
+        : karigar.userid === BENCH_USERID
           ? `benchmarks${settings.bulk ? `, ${settings.bulk} jobs per list` : ', no jobs'}`
           : 'ids and counts as numbers';
     console.log(`  ${karigar.mobile}  ${karigar.name} (user name ${karigar.username}; ${note})`);

@@ -1,5 +1,5 @@
 import type { DatabaseSync } from 'node:sqlite';
-import { pictureName, sketchName, VARIANTS } from './artwork.ts';
+import { pictureName, sketchName, VARIANTS, type Kind } from './artwork.ts';
 import { DEFAULT_COUNTRY, PRODUCTS, productSeed, seedCatalogue } from './catalogue.ts';
 import { clearDatabase, nowText, transaction } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
@@ -174,7 +174,7 @@ function demoPasswordHashes(password: string): string[] {
   return hashes;
 }
 
-function orderImages(kind: ReturnType<typeof productSeed>['kind'], variant: number, count: number): string[] {
+function orderImages(kind: Kind, variant: number, count: number): string[] {
   return Array.from({ length: count }, (_, k) => pictureName(kind, ((variant - 1 + k * 5) % VARIANTS) + 1));
 }
 

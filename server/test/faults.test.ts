@@ -89,7 +89,7 @@ describe('fault injection', () => {
       const server = await startServer(t, { faults: true });
       const answer = await addFault(server, rule);
       assert.equal(answer.status, 400);
-      assert.deepEqual((await server.call('GET', '/__faults', { auth: null })).body.responseData, []);
+      assert.deepEqual((await server.call('GET', '/__faults', { auth: null })).body, []);
     });
   }
 });
@@ -100,7 +100,7 @@ describe('request log and reset', () => {
     const bodyText = '{"reason":"a & b","jobid":5001,"id_order":701,"vendorid":101}';
     await server.call('POST', `${API_BASE}Vendor_api/vendor_reject_jobs`, { text: bodyText });
     await server.call('GET', `${API_BASE}vendor_api/vendorreq_diefororderall?vendorid=101&designid=101`, { auth: null });
-    const log = (await server.call('GET', '/__requests', { auth: null })).body.responseData;
+    const log = (await server.call('GET', '/__requests', { auth: null })).body;
     assert.deepEqual(
       log.map((entry: any) => [entry.method, entry.path, entry.query, entry.body, entry.authorized, entry.status]),
       [
@@ -111,10 +111,10 @@ describe('request log and reset', () => {
     assert.equal(log[0].contentType, 'application/json;charset=UTF-8');
     assert.doesNotMatch(JSON.stringify(log), /local123|dm9ybmFr/);
 
-    const filtered = (await server.call('GET', '/__requests?path=Vendor_api/vendor_reject_jobs', { auth: null })).body.responseData;
+    const filtered = (await server.call('GET', '/__requests?path=Vendor_api/vendor_reject_jobs', { auth: null })).body;
     assert.equal(filtered.length, 1);
     await server.call('DELETE', '/__requests', { auth: null });
-    assert.deepEqual((await server.call('GET', '/__requests', { auth: null })).body.responseData, []);
+    assert.deepEqual((await server.call('GET', '/__requests', { auth: null })).body, []);
   });
 
   it('reset restores the demo data', async (t) => {

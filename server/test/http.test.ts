@@ -214,6 +214,22 @@ describe('malformed requests', () => {
     assert.equal((await server.get('Vendor_api/vendor_newjobs', 'vendorid=101')).status, 200);
   });
 
+  it('counts the bytes of a body sent in chunks, without a declared length', async (t) => {
+    const server = await startServer(t);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.origin}${login}`, { method: 'POST', headers: { Authorization: basic('vornakapi:local123') } });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      const chunk = 'x'.repeat(64 * 1024);
+      for (let i = 0; i < 20; i++) req.write(chunk);
+      req.end();
+    });
+    assert.equal(status, 413);
+  });
+
   it('stays up after a request line it cannot parse', async (t) => {
     const server = await startServer(t);
     const { port } = new URL(server.origin);

@@ -165,8 +165,9 @@ describe('AppRoot start-up and menu', () => {
   ])('a tap on "$name" closes the menu, then navigates', async ({ user, tap, call }) => {
     const started = await start({ user });
     const { el, fakes, log } = started;
-    const navigate = fakes.navigation.calls.push.bind(fakes.navigation.calls);
-    fakes.navigation.calls.push = (...calls) => (log.push('navigated'), navigate(...calls));
+    const { push, setRoot } = fakes.navigation;
+    fakes.navigation.push = (name, params) => (log.push('navigated'), push.call(fakes.navigation, name, params));
+    fakes.navigation.setRoot = (name, params) => (log.push('navigated'), setRoot.call(fakes.navigation, name, params));
     tap(el).click();
     await started.settle();
     expect(fakes.navigation.calls).toEqual([{ ...call, params: undefined }]);
@@ -337,12 +338,15 @@ describe('AppRoot sign-out', () => {
   ])('signs out locally on a reply with $name', async ({ body }) => {
     const started = await start({ user: MEERA });
     const { fakes, http } = started;
-    let busyAtSetRoot = -1;
+    // Only the sign-out's own indicator: the root screen may show one while it loads.
+    const before = fakes.loading.shown.length;
+    const busy = () => fakes.loading.shown.slice(before);
+    let openAtSetRoot = -1;
     const setRoot = fakes.navigation.setRoot.bind(fakes.navigation);
-    fakes.navigation.setRoot = (name, params) => ((busyAtSetRoot = fakes.loading.open), setRoot(name, params));
+    fakes.navigation.setRoot = (name, params) => ((openAtSetRoot = busy().filter((entry) => !entry.dismissed).length), setRoot(name, params));
 
     await signOut(started);
-    expect(fakes.loading.open).toBe(1);
+    expect(busy()).toEqual([{ message: 'Please wait...', dismissed: false }]);
     const request = http.expectOne(LOGOUT_URL);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('{"username":"meera"}');
@@ -352,8 +356,8 @@ describe('AppRoot sign-out', () => {
     expect(JSON.parse(fakes.store.get('appvendorUser')!)).toEqual({ ...MEERA, is_logged_in: false });
     expect(started.published).toEqual([['Guest', false]]);
     expect(fakes.navigation.calls).toEqual([{ kind: 'setRoot', name: 'page-login', params: undefined }]);
-    expect(busyAtSetRoot).toBe(0);
-    expect(fakes.loading.shown).toEqual([{ message: 'Please wait...', dismissed: true }]);
+    expect(openAtSetRoot).toBe(0);
+    expect(busy()).toEqual([{ message: 'Please wait...', dismissed: true }]);
     expect(greeting(started.el)).toBe('Welcome Guest (Sign In)');
     expect(entries(started.el)).toEqual(SIGNED_OUT_ENTRIES);
   });
@@ -364,13 +368,14 @@ describe('AppRoot sign-out', () => {
     { name: 'a body that is not JSON', answer: (request: { flush(b: string, o?: object): void }) => request.flush('<html>') },
   ])('stays signed in when the request fails: $name', async ({ answer }) => {
     const started = await start({ user: MEERA });
+    const before = started.fakes.loading.shown.length;
     await signOut(started);
     answer(started.http.expectOne(LOGOUT_URL) as never);
     await started.settle();
+    expect(started.fakes.loading.shown.slice(before)).toEqual([{ message: 'Please wait...', dismissed: true }]);
     expect(JSON.parse(started.fakes.store.get('appvendorUser')!)).toEqual(MEERA);
     expect(started.published).toEqual([]);
     expect(started.fakes.navigation.calls).toEqual([]);
-    expect(started.fakes.loading.open).toBe(0);
     expect(entries(started.el)).toEqual(SIGNED_IN_ENTRIES);
   });
 });

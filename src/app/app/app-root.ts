@@ -213,11 +213,12 @@ export class AppRoot {
         if (user) this.common.writeJson(STORAGE_KEYS.user, { ...user, is_logged_in: false });
         this.home.set(SIGNED_OUT_HOME);
         this.events.publish('username:changed', 'Guest', false);
+        await this.navigation.setRoot('page-login');
       });
     } catch {
       return;
     }
-    if (replied) await this.navigation.setRoot('page-login');
+    void replied;
   }
 
   protected isSignedIn(): boolean {

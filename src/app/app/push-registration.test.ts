@@ -96,7 +96,7 @@ describe('PushRegistration', () => {
     await flush();
   });
 
-  it.each([
+  it.each<{ case: string; stored: Record<string, string>; id: string }>([
     { case: 'no user stored', stored: {}, id: '""' },
     { case: 'a stored null', stored: { appvendorUser: 'null' }, id: '""' },
     { case: 'a user with a digit-text id', stored: { appvendorUser: '{"userid":"102"}' }, id: '"102"' },

@@ -63,4 +63,16 @@ describe('CollectionPage', () => {
     await fixture.whenStable();
     expect(root.querySelectorAll('catalogue-tile')).toHaveLength(2);
   });
+
+  it('a product tile opens the product with its id', async () => {
+    const { http, fakes } = setUp();
+    const fixture = await open('5');
+    http.expectOne(`${OF_SUBCATEGORY}?subcatid=5`).flush(JSON.stringify({ responseData: [{ id_product: 31, name: 'Ring', code: 'R31', imgurl: 'r.svg' }] }));
+    await flush();
+    fixture.detectChanges();
+    const tile = (fixture.nativeElement as HTMLElement).querySelector('catalogue-tile')!;
+    expect(tile.querySelector('.code')!.textContent).toBe('R31');
+    (tile.querySelector('ion-card') as HTMLElement).click();
+    expect(fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-product-detail', params: { proid: 31 } }]);
+  });
 });

@@ -1,11 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { APP_SETTINGS, ContactSettings } from '../../services/settings';
 
-// Placeholder until the screen is built.
+export interface CallLink {
+  text: string;
+  href: string;
+}
+
+/** A number as shown, with a `tel:` address of its digits (and a leading plus) alone. */
+export function callLink(number: string): CallLink {
+  const digits = number.replace(/[^\d+]/g, '').replace(/(?!^)\+/g, '');
+  return { text: number, href: `tel:${digits}` };
+}
+
+/** The postal address, led by the legal name unless the address already starts with it. */
+export function addressLines(contact: ContactSettings): string[] {
+  const legalName = contact.legalName.trim();
+  if (legalName === '' || contact.address[0]?.trim() === legalName) return contact.address;
+  return [legalName, ...contact.address];
+}
+
+/** The firm's contact particulars, from the settings. */
 @Component({
   selector: 'page-customer-service',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  templateUrl: './customer-service-page.html',
+  styleUrl: './customer-service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Customer Service</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class CustomerServicePage {}
+export class CustomerServicePage {
+  private readonly contact = inject(APP_SETTINGS).contact;
+
+  protected readonly firmName = this.contact.firmName;
+  protected readonly phones = this.contact.phones.map(callLink);
+  protected readonly mobiles = this.contact.mobiles.map(callLink);
+  protected readonly emails = this.contact.emails;
+  protected readonly address = addressLines(this.contact);
+}

@@ -1,11 +1,43 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { notifications, personAdd } from 'ionicons/icons';
+import { CategoryTileComponent } from '../../components/category-tile/category-tile';
+import { CommonService } from '../../services/common-service';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+/** The home screen that registration and an emptied cart lead to. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonButton, IonIcon, IonContent, CategoryTileComponent],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Home</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly navigation = inject(Navigation);
+
+  /** Read once: a sign-in or sign-out while the screen stays up leaves its buttons as they were. */
+  protected readonly loginstatus = signal(false);
+
+  constructor() {
+    addIcons({ personAdd, notifications });
+  }
+
+  ngOnInit(): void {
+    this.loginstatus.set(Boolean(this.common.getIsloggedIn()));
+  }
+
+  openRegister(): void {
+    void this.navigation.push('page-register');
+  }
+
+  openNewOrders(): void {
+    // Nothing yet: the notifications button is a placeholder.
+  }
+
+  openCategory(category: unknown): void {
+    void this.navigation.push('page-product-list', { category });
+  }
+}

@@ -1,11 +1,38 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
-// Placeholder until the screen is built.
+export const ACCOUNT_SETTINGS = ['Personal Information', 'Addresses', 'Profile Settings', 'Update Email/Mobile', 'Deactivate Account', 'Notifications'];
+
+/** A menu of account entries; none of them leads anywhere yet. */
 @Component({
   selector: 'page-my-account',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './my-account-page.html',
+  styleUrl: './my-account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Account</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyAccountPage {}
+export class MyAccountPage {
+  protected readonly settings = ACCOUNT_SETTINGS;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+}

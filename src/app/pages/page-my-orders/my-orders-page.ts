@@ -1,11 +1,83 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonFab, IonFabButton, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { JobListScreen } from '../../components/job-list/job-list-screen';
+import { SlideIn } from '../../components/slide-in/slide-in';
+import { VirtualItem } from '../../components/virtual-list/virtual-item';
+import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { ApiResponse } from '../../services/api-response';
+import { JobRecord } from '../../services/job-record';
 
-// Placeholder until the screen is built.
+type Primitive = string | number | boolean | null | undefined;
+
+function isPrimitive(value: unknown): value is Primitive {
+  return value === null || (typeof value !== 'object' && typeof value !== 'function' && typeof value !== 'symbol');
+}
+
+// The language's own relational comparison: numbers by value, texts by character code,
+// a number and a text by numeric value. Records and lists are not ordered at all.
+function isGreater(a: unknown, b: unknown): boolean {
+  return isPrimitive(a) && isPrimitive(b) && (a as number) > (b as number);
+}
+
+function isSmaller(a: unknown, b: unknown): boolean {
+  return isPrimitive(a) && isPrimitive(b) && (a as number) < (b as number);
+}
+
+/** The jobs newly assigned to the karigar, highest job key first, with a button that flips the order. */
 @Component({
   selector: 'page-my-orders',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
+  templateUrl: './my-orders-page.html',
+  styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Orders</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyOrdersPage {}
+export class MyOrdersPage extends JobListScreen<JobRecord> {
+  /** Which way Sort sorts next: false ascending, true descending. */
+  readonly checkStatus = signal(false);
+
+  protected readonly loadMoment = 'every-entry';
+  protected readonly noticeWhenEmpty = true;
+
+  protected fetch(): Promise<ApiResponse | null> {
+    return this.jobs.getNewOrders();
+  }
+
+  /** Every load stands descending, whatever Sort last did. */
+  protected override arrange(list: JobRecord[]): JobRecord[] {
+    return list.sort(this.sortByProperty('id', 'DES'));
+  }
+
+  protected sort(): void {
+    if (this.checkStatus()) this.Descending();
+    else this.Ascending();
+  }
+
+  Ascending(): void {
+    this.myorders.set([...this.myorders()].sort(this.sortByProperty('id', 'ASC')));
+    this.checkStatus.set(true);
+  }
+
+  Descending(): void {
+    this.myorders.set([...this.myorders()].sort(this.sortByProperty('id', 'DESC')));
+    this.checkStatus.set(false);
+  }
+
+  /**
+   * The comparison of every sort on this screen, on the values as received:
+   * 0 for identical values; "ASC" puts the greater one last, anything else first.
+   */
+  sortByProperty(field: string, direction: string): (a: JobRecord, b: JobRecord) => number {
+    const ascending = direction === 'ASC';
+    return (a, b) => {
+      const x = a[field];
+      const y = b[field];
+      if (x === y) return 0;
+      if (ascending) return isGreater(x, y) ? 1 : -1;
+      return isSmaller(x, y) ? 1 : -1;
+    };
+  }
+
+  protected badgeText(job: JobRecord): string {
+    return `${this.shown(job.productcode)} -\t${this.shown(job.orderstatus)}`;
+  }
+}

@@ -1,11 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { JobListScreen } from '../../components/job-list/job-list-screen';
+import { SlideIn } from '../../components/slide-in/slide-in';
+import { VirtualItem } from '../../components/virtual-list/virtual-item';
+import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { ApiResponse } from '../../services/api-response';
+import { JobRecord } from '../../services/job-record';
 
-// Placeholder until the screen is built.
+/** The jobs pending delivery. */
 @Component({
   selector: 'page-my-pendings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
+  templateUrl: './my-pendings-page.html',
+  styleUrl: './my-pendings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Pendings</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyPendingsPage {}
+export class MyPendingsPage extends JobListScreen<JobRecord> {
+  protected readonly loadMoment = 'every-entry';
+  protected readonly noticeWhenEmpty = true;
+
+  protected fetch(): Promise<ApiResponse | null> {
+    return this.jobs.getPendingOrders();
+  }
+}

@@ -82,6 +82,8 @@ export class MyReqdiePage implements OnInit {
   readonly iddesign = input<unknown>();
   protected readonly diereportData = signal<unknown[]>([]);
   protected readonly title = DIE_ORDERS_TITLE;
+  // Bound rather than written in the template, which would merge its two blanks.
+  protected readonly orderNoLabel = 'Order No  : ';
   protected readonly shown = shown;
 
   constructor() {

@@ -1,11 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { JobListScreen } from '../../components/job-list/job-list-screen';
+import { SlideIn } from '../../components/slide-in/slide-in';
+import { VirtualItem } from '../../components/virtual-list/virtual-item';
+import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { ApiResponse } from '../../services/api-response';
+import { JobRecord } from '../../services/job-record';
 
-// Placeholder until the screen is built.
+/** The jobs due for urgent delivery; loaded once per instance. */
 @Component({
   selector: 'page-my-urgentorders',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
+  templateUrl: './my-urgentorders-page.html',
+  styleUrl: './my-urgentorders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Urgentorders</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyUrgentordersPage {}
+export class MyUrgentordersPage extends JobListScreen<JobRecord> {
+  protected readonly loadMoment = 'first-entry';
+  protected readonly noticeWhenEmpty = false;
+
+  protected fetch(): Promise<ApiResponse | null> {
+    return this.jobs.getUrgentOrders();
+  }
+}

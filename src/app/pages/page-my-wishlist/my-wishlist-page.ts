@@ -1,11 +1,44 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonBackButton,
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart } from 'ionicons/icons';
+import { SlideIn } from '../../components/slide-in/slide-in';
 
-// Placeholder until the screen is built.
+export interface WishlistEntry {
+  inStock: boolean;
+}
+
+export const WISHLIST_PRODUCT_NAME = 'Kundan Drop Earrings';
+/** Cards 3 and 5 are out of stock. */
+export const WISHLIST: readonly WishlistEntry[] = [{ inStock: true }, { inStock: true }, { inStock: false }, { inStock: true }, { inStock: false }];
+
+/** A sample wishlist. */
 @Component({
   selector: 'page-my-wishlist',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonBadge, IonButton, IonIcon, SlideIn],
+  templateUrl: './my-wishlist-page.html',
+  styleUrl: './my-wishlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>My Wishlist</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class MyWishlistPage {}
+export class MyWishlistPage {
+  protected readonly entries = WISHLIST;
+  protected readonly productName = WISHLIST_PRODUCT_NAME;
+
+  constructor() {
+    addIcons({ cart });
+  }
+}

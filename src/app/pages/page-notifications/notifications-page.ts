@@ -1,11 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuButton, IonTitle, IonToggle, IonToolbar } from '@ionic/angular';
 
-// Placeholder until the screen is built.
+export const NOTIFICATION_SWITCHES = [
+  { heading: 'Your Account', label: 'Important Message Alerts' },
+  { heading: 'Your Shipments', label: 'Shipment Notifications' },
+  { heading: 'Recommendations for you', label: 'Personalised Notifications' },
+];
+
+/** Notification preferences: the switches are bound to no setting, so each opening shows them off. */
 @Component({
   selector: 'page-notifications',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonToggle],
+  templateUrl: './notifications-page.html',
+  styleUrl: './notifications-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Notifications</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  protected readonly switches = NOTIFICATION_SWITCHES;
+}

@@ -1,11 +1,120 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, cart, heart, star } from 'ionicons/icons';
+import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
+import { isRecord } from '../../services/api-response';
+import { DemoProduct, productPicture } from '../../services/demo-product';
+import { codeValue, listField, shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+const BAR_CLASSES: Record<number, string> = { 5: 'fiveStar', 4: 'fourStar', 3: 'threeStar', 2: 'twoStar', 1: 'oneStar' };
+
+/** The style class of a rating bar for a star level, compared by value; none for other levels. */
+export function ratingBarClass(level: unknown): string | undefined {
+  const value = codeValue(level);
+  return value === null ? undefined : BAR_CLASSES[value];
+}
+
+interface RatingRow {
+  level: number;
+  barClass: string | undefined;
+  count: string | null;
+}
+
+export type ChoiceTab = 'color' | 'size';
+
+/** One demo product: pictures, rating breakdown, price, colour and size choices, description. */
 @Component({
   selector: 'page-one-product',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonFooter,
+  ],
+  templateUrl: './one-product-page.html',
+  styleUrl: './one-product-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>One Product</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class OneProductPage {}
+export class OneProductPage {
+  private readonly navigation = inject(Navigation);
+  private readonly modals = inject(ModalController);
+
+  readonly item = input<DemoProduct>();
+
+  /** The main picture: always the product's first file to begin with. */
+  readonly image = linkedSignal(() => {
+    const item = this.item();
+    return item ? productPicture(item, '1.jpeg') : '';
+  });
+  readonly segment = signal<ChoiceTab>('color');
+
+  protected readonly shown = shown;
+  protected readonly thumbnails = computed(() => {
+    const item = this.item();
+    return item ? listField(item.images).map((file) => ({ file, src: productPicture(item, file) })) : [];
+  });
+  protected readonly ratingRows = computed<RatingRow[]>(() =>
+    listField(this.item()?.allRatings).map((entry, i) => {
+      const level = 5 - i;
+      const field = String(level);
+      const count = isRecord(entry) && Object.hasOwn(entry, field) ? shown(entry[field]) : null;
+      return { level, barClass: this.getClass(level), count };
+    }),
+  );
+
+  constructor() {
+    addIcons({ star, heart, cart, arrowForward });
+  }
+
+  changeImage(file: unknown): void {
+    const item = this.item();
+    if (item) this.image.set(productPicture(item, file));
+  }
+
+  getClass(level: unknown): string | undefined {
+    return ratingBarClass(level);
+  }
+
+  reviewsratings(): void {
+    void this.navigation.push('page-reviews-ratings', { item: this.item() });
+  }
+
+  protected chooseTab(value: unknown): void {
+    if (value === 'color' || value === 'size') this.segment.set(value);
+  }
+
+  protected enlarge(): void {
+    const src = this.image();
+    if (src) void openPictureViewer(this.modals, src, shown(this.item()?.name)).catch(() => undefined);
+  }
+}

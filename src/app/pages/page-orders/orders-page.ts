@@ -1,11 +1,70 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { JobListScreen } from '../../components/job-list/job-list-screen';
+import { SlideIn } from '../../components/slide-in/slide-in';
+import { VirtualItem } from '../../components/virtual-list/virtual-item';
+import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { ApiResponse } from '../../services/api-response';
+import { DashListRecord, isCode, shown } from '../../services/job-record';
+import { ScreenName } from '../screens';
 
-// Placeholder until the screen is built.
+interface ListCode {
+  title: string;
+  /** The screen opened instead of asking for the list. */
+  opens?: ScreenName;
+}
+
+/** The dashboard's list codes, compared as exact texts. */
+const LIST_CODES: Readonly<Record<string, ListCode>> = {
+  RD: { title: 'Ready Orders', opens: 'page-my-completeorders' },
+  RJ: { title: 'Rejected Orders' },
+  IP: { title: 'In Progress Orders' },
+  TD: { title: "Today's Delivery" },
+  OD: { title: 'Overdue Orders' },
+  PD: { title: 'Pending Orders', opens: 'page-my-pendings' },
+};
+
+function listCode(type: string): ListCode {
+  return Object.prototype.hasOwnProperty.call(LIST_CODES, type) ? LIST_CODES[type] : { title: 'Orders' };
+}
+
+/** The jobs behind one dashboard tile, read-only. */
 @Component({
   selector: 'page-orders',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
+  templateUrl: './orders-page.html',
+  styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Orders</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class OrdersPage {}
+export class OrdersPage extends JobListScreen<DashListRecord> {
+  /** The tile's list code. */
+  readonly type = input<unknown>();
+
+  readonly listType = computed(() => shown(this.type()));
+  readonly title = computed(() => listCode(this.listType()).title);
+
+  protected readonly loadMoment = 'first-entry';
+  protected readonly noticeWhenEmpty = false;
+
+  protected fetch(): Promise<ApiResponse | null> {
+    return this.jobs.getDashListData(this.listType());
+  }
+
+  protected override async load(): Promise<void> {
+    const opens = listCode(this.listType()).opens;
+    if (!opens) return super.load();
+    try {
+      await this.navigation.push(opens);
+    } catch {
+      // The list's code could not be loaded (offline); this screen stays usable.
+    }
+  }
+
+  protected badgeText(record: DashListRecord): string {
+    return `${shown(record.productcode)} - ${shown(record.orderstatus)}`;
+  }
+
+  protected showsDeliveryDate(record: DashListRecord): boolean {
+    return isCode(record.status, 3);
+  }
+}

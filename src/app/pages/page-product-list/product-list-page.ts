@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ProductsLayoutComponent } from '../../components/products-layout/products-layout';
 
-// Placeholder until the screen is built.
+/** The demo product grid; it shows the same selection whatever the category. */
 @Component({
   selector: 'page-product-list',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProductsLayoutComponent],
+  templateUrl: './product-list-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Product List</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ProductListPage {}
+export class ProductListPage {
+  readonly category = input<unknown>();
+}

@@ -79,7 +79,7 @@ describe('RegisterPage', () => {
     expect([...root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label)).toEqual(Object.keys(VALID));
     expect(page.input('Mobile *').getAttribute('inputmode')).toBe('numeric');
     expect(page.message()).toBe('');
-    expect(root.querySelector('ion-select')?.closest('ion-item')?.hidden).toBe(true);
+    expect(root.querySelector('ion-select')?.closest('ion-item')?.classList).toContain('ion-hide');
     expect((root.querySelector('ion-select') as HTMLIonSelectElement).cancelText).toBe('Cancel');
     expect(page.submitButton().disabled).toBe(true);
   });

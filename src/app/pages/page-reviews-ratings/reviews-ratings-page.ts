@@ -1,11 +1,57 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, clipboard, star } from 'ionicons/icons';
+import { StarRating } from '../../components/star-rating/star-rating';
+import { DemoProduct } from '../../services/demo-product';
+import { shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
 
-// Placeholder until the screen is built.
+export interface SampleReview {
+  title: string;
+  text: string;
+  reviewer: string;
+}
+
+export const SAMPLE_REVIEWS: readonly SampleReview[] = [
+  {
+    title: 'Just wow!',
+    text: 'The finish is even better than in the pictures. It arrived well packed and my mother has not taken it off since.',
+    reviewer: 'Priya Deshmukh',
+  },
+  {
+    title: 'Highly recommended',
+    text: 'Fair price, quick delivery and the size was exactly as described. I will order again for the wedding season.',
+    reviewer: 'Rahul Mehta',
+  },
+  {
+    title: 'Good product with nice look',
+    text: 'Looks elegant and feels solid. The colour is a shade warmer than I expected, which I ended up liking.',
+    reviewer: 'Anjali Rao',
+  },
+];
+
+/** Sample reviews of a product and the way to the review form. */
 @Component({
   selector: 'page-reviews-ratings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonFooter, IonButton, StarRating],
+  templateUrl: './reviews-ratings-page.html',
+  styleUrl: './reviews-ratings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Reviews Ratings</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class ReviewsRatingsPage {}
+export class ReviewsRatingsPage {
+  private readonly navigation = inject(Navigation);
+
+  readonly item = input<DemoProduct>();
+
+  protected readonly shown = shown;
+  protected readonly reviews = SAMPLE_REVIEWS;
+
+  constructor() {
+    addIcons({ star, calendar, clipboard });
+  }
+
+  writeReview(): void {
+    void this.navigation.push('page-write-review', { item: this.item() });
+  }
+}

@@ -1,11 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonItem, IonList, IonTextarea, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { send } from 'ionicons/icons';
+import { StarRating } from '../../components/star-rating/star-rating';
+import { DemoProduct } from '../../services/demo-product';
+import { shown } from '../../services/job-record';
 
-// Placeholder until the screen is built.
+/** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */
 @Component({
   selector: 'page-write-review',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea, IonFooter, IonButton, IonIcon, StarRating],
+  templateUrl: './write-review-page.html',
+  styleUrl: './write-review-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar><ion-title>Write Review</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
 })
-export class WriteReviewPage {}
+export class WriteReviewPage {
+  readonly item = input<DemoProduct>();
+  readonly rating = signal<unknown>(0);
+
+  protected readonly shown = shown;
+
+  constructor() {
+    addIcons({ send });
+  }
+}

@@ -1,0 +1,110 @@
+import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen } from './support/fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const NEW_MOBILE = '9811122233';
+
+async function fillRegistration(page: Page, mobile: string): Promise<void> {
+  const screen = page.locator('page-register');
+  await screen.getByLabel('First Name *', { exact: true }).fill('Ravi');
+  await screen.getByLabel('Mobile *', { exact: true }).fill(mobile);
+  await screen.getByLabel('Company *', { exact: true }).fill('Soni Works');
+  await screen.getByLabel('Address *', { exact: true }).fill('12 Bazaar Road');
+}
+
+async function fillPasswords(page: Page, screen: string, password: string, confirm = password): Promise<void> {
+  const form = page.locator(screen);
+  await form.getByLabel('Password', { exact: true }).fill(password);
+  await form.getByLabel('Confirm Password', { exact: true }).fill(confirm);
+}
+
+test.describe('registration', () => {
+  test('from the sign-in screen: refused for a known number, then accepted to the home screen', async ({ page, jobServer }) => {
+    await openApp(page);
+    await page.locator('page-login').getByRole('button', { name: 'Register' }).click();
+    const screen = page.locator('page-register');
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER');
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await expect(submit).toBeDisabled();
+    await fillRegistration(page, MEERA);
+    await expect(submit).toBeEnabled();
+    await submit.click();
+    await expect(page.locator('ion-toast')).toContainText('This mobile number is already registered.');
+    await expect(screen.locator('.message')).toHaveText('This mobile number is already registered.');
+    await expectNoBusy(page);
+    await expect(screen.getByLabel('First Name *', { exact: true })).toHaveValue('Ravi');
+
+    await screen.getByLabel('Mobile *', { exact: true }).fill(NEW_MOBILE);
+    await submit.click();
+    await expect(page.locator('ion-toast').last()).toContainText('Thank you for registering, Ravi.');
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('page-register')).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(0);
+    await expectNoBusy(page);
+    expect(await page.evaluate(() => localStorage.getItem('appvendorUser'))).toBeNull();
+
+    const sent = (await jobServer.sentRequests()).filter((request) => request.path.endsWith('Vendor_api/create_vendoruser'));
+    expect(sent.map((request) => request.body)).toEqual([
+      `{"urname":"${MEERA}","firstname":"Ravi","lastname":"","address1":"12 Bazaar Road","id_country":101,"company":"Soni Works","deviceid":null,"contactno1":"${MEERA}"}`,
+      `{"urname":"${NEW_MOBILE}","firstname":"Ravi","lastname":"","address1":"12 Bazaar Road","id_country":101,"company":"Soni Works","deviceid":null,"contactno1":"${NEW_MOBILE}"}`,
+    ]);
+  });
+
+  test('a null reply says the request failed and lets the user try again', async ({ page, jobServer }) => {
+    await jobServer.fault({ path: 'Vendor_api/create_vendoruser', kind: 'null', times: 1 });
+    await openApp(page, '#/page-register');
+    await fillRegistration(page, NEW_MOBILE);
+    const screen = page.locator('page-register');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(screen.locator('.message')).toHaveText('The request failed. Please try again.');
+    await expectNoBusy(page);
+    await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+});
+
+test.describe('forgotten password', () => {
+  test('verifies the karigar, takes the new password and returns to the sign-in screen', async ({ page, jobServer }) => {
+    await openApp(page, '#/page-forgot-pass');
+    const screen = page.locator('page-forgot-pass');
+    await screen.getByLabel('Username', { exact: true }).fill('meera');
+    await screen.getByLabel('Registered Mobile', { exact: true }).fill('9000000000');
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(screen.locator('.message')).toHaveText('The user name and mobile number do not match our records.');
+    await expectNoBusy(page);
+
+    await screen.getByLabel('Registered Mobile', { exact: true }).fill(MEERA);
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect(screen.locator('.message')).toHaveText('Account verified. Please choose a new password.');
+    await expect(screen.getByLabel('Username', { exact: true })).toHaveCount(0);
+
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    await fillPasswords(page, 'page-forgot-pass', 'new-pass', 'new-pas');
+    await expect(submit).toBeDisabled();
+    await screen.getByLabel('Confirm Password', { exact: true }).fill('new-pass');
+    await expect(submit).toBeEnabled();
+    await submit.click();
+
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    await expect(page.locator('page-forgot-pass')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectNoBusy(page);
+    const verified = await jobServer.call('Vendor_api/check_karigaruser_details', { body: { username: 'meera', mobileno: MEERA } });
+    const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
+    expect(JSON.parse(reset!.body)).toEqual({ passworddata: { password: 'new-pass', confirmPass: 'new-pass' }, karigardata: verified.responsedata });
+  });
+});
+
+test.describe('password reset', () => {
+  test('a signed-in karigar sets a new password and lands on the dashboard with the notice', async ({ page, jobServer }) => {
+    const user = await storeSignIn(page, jobServer, MEERA);
+    await openApp(page, '#/page-reset-password');
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-RESET-PASSWORD');
+    await fillPasswords(page, 'page-reset-password', 'fresh-pass');
+    await page.locator('page-reset-password').getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Your password has been changed.');
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-MY-DASHBOARD');
+    await expect(page.locator('page-reset-password')).toHaveCount(0);
+    await expectNoBusy(page);
+    const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
+    expect(reset!.body).toBe(JSON.stringify({ passworddata: { password: 'fresh-pass', confirmPass: 'fresh-pass' }, karigardata: user }));
+  });
+});

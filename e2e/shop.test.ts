@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
+
+/** Stores a cart list before the app starts, once per test (a reload keeps what the app wrote). */
+async function seedCart(page: Page, lines: unknown[]): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('e2e-cart-seeded')) {
+      localStorage.setItem('appcartitems', text);
+      sessionStorage.setItem('e2e-cart-seeded', '1');
+    }
+  }, JSON.stringify(lines));
+}
+
+async function storedCart(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('appcartitems'));
+}
+
+async function lastSent(jobServer: JobServer, path: string) {
+  const sent = (await jobServer.sentRequests()).filter((request) => request.path.endsWith(path));
+  return sent[sent.length - 1];
+}
+
+function cartLines(origin: string) {
+  return [
+    { id_product: 101, qty: 2, name: 'Solitaire ring', code: 'RG-101', prodefaultimg: `${origin}/orlamo/uploads/none.svg`, size: '12' },
+    { id_product: '101', qty: 7, name: 'Solitaire ring', code: 'RG-101', prodefaultimg: `${origin}/orlamo/uploads/none.svg`, size: '14' },
+  ];
+}
+
+test.describe('die requests', () => {
+  test('the table per design opens the orders of a design, whose cards toggle', async ({ page, jobServer }) => {
+    const user = await storeSignIn(page, jobServer, MEERA);
+    const report = (await jobServer.call('Vendor_api/vendorreq_diefordesign', { query: { vendorid: String(user['userid']) } })).responseData;
+    await openApp(page, '#/page-my-reqdiesummary');
+    const summary = page.locator('page-my-reqdiesummary');
+    await expect(summary.locator('ion-title')).toHaveText('My Order die details');
+    const heading = summary.locator('[role="row"]').first();
+    await expect(heading.locator('[role="columnheader"]')).toHaveText(['Design Code', ...report.dies].map((text: string) => text.toUpperCase()));
+    await expect(summary.locator('.no-items')).toHaveCount(0);
+    await expectNoBusy(page);
+    const design = report.designdetails[0];
+    await summary.getByRole('button', { name: design.design_code, exact: false }).first().click();
+
+    const orders = page.locator('page-my-reqdie');
+    await expect(orders.locator('ion-title')).toHaveText('My Order dies');
+    const card = orders.locator('ion-card').first();
+    await expect(card).toHaveAttribute('aria-expanded', 'false');
+    await expect(card.locator('.state ion-icon')).toHaveCount(0);
+    await card.click();
+    await expect(card).toHaveAttribute('aria-expanded', 'true');
+    await expect(card.locator('.die-number').first()).toContainText('Die : ');
+    await card.press('Enter');
+    await expect(card).toHaveAttribute('aria-expanded', 'false');
+    await expect(card.locator('.die')).toHaveCount(0);
+    const sent = await lastSent(jobServer, 'vendor_api/vendorreq_diefororderall');
+    expect(sent.query).toBe(`vendorid=${user['userid']}&designid=${design.id_design}`);
+    await expectNoBusy(page);
+  });
+});
+
+test.describe('category browsing', () => {
+  test('categories lead to sub-categories, a collection and a product', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    const categories = (await jobServer.call('Master_api/readall_category')).responseData;
+    await openApp(page, '#/page-category');
+    const screen = page.locator('page-category');
+    await expect(screen.locator('catalogue-tile .name')).toHaveText(categories.map((item: { name: string }) => item.name));
+    await expectNoBusy(page);
+    await screen.locator('catalogue-tile').first().click();
+
+    const subcategories = page.locator('page-subcategory');
+    await expect(subcategories.locator('ion-title')).toHaveText('Sub Categories');
+    await expect(subcategories.locator('catalogue-tile').first()).toBeVisible();
+    await subcategories.locator('catalogue-tile').first().click();
+
+    const collection = page.locator('page-collection');
+    await expect(collection.locator('ion-title')).toHaveText('Collections');
+    await expect(collection.locator('catalogue-tile').first()).toBeVisible();
+    const sent = await lastSent(jobServer, 'Master_api/readall_product_forsubcategory');
+    expect(sent.query).toMatch(/^subcatid=\d+$/);
+    await collection.locator('catalogue-tile').first().click();
+    await expect(page.locator('page-product-detail')).toBeVisible();
+  });
+});
+
+test.describe('cart and checkout', () => {
+  test('changes only the tapped line, then orders for a customer and lands on the dashboard', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    const lines = cartLines(jobServer.origin);
+    await seedCart(page, lines);
+    await openApp(page, '#/page-cart');
+    const cart = page.locator('page-cart');
+    await expect(cart.locator('ion-card')).toHaveCount(2);
+    await cart.getByRole('button', { name: 'Add one Solitaire ring' }).first().click();
+    await expect(cart.locator('.qty')).toHaveText(['3', '7']);
+    expect(JSON.parse((await storedCart(page))!)).toEqual([{ ...lines[0], qty: 3 }, lines[1]]);
+    await cart.getByRole('button', { name: 'Checkout' }).click();
+
+    const checkout = page.locator('page-checkout');
+    await expect(checkout.locator('checkout ion-item h2')).toHaveText(['RG-101', 'RG-101']);
+    const confirm = checkout.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    await checkout.getByRole('tab', { name: 'Customer' }).click();
+    await expect(confirm).toBeDisabled();
+    await checkout.getByLabel('Name*').fill('Asha Rao');
+    await checkout.getByLabel('Mobile Number*').fill('9812345678');
+    await checkout.getByLabel('Address*').fill('12 Zaveri Bazaar');
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Order Confirmation?');
+    await dialog.getByRole('button', { name: 'Agree' }).click();
+
+    await expect(topScreen(page).locator('ion-title')).toHaveText('My Dashboard');
+    await expectNoBusy(page);
+    expect(await storedCart(page)).toBe('[]');
+    const sent = await lastSent(jobServer, 'Vendor_api/vendor_accept_jobs');
+    const body = JSON.parse(sent.body);
+    expect(body.orders).toEqual([{ ...lines[0], qty: 3 }, lines[1]]);
+    expect(body.cusdetails).toMatchObject({ order_for: '2', cus_name: 'Asha Rao', cus_mobile: '9812345678', cus_address: '12 Zaveri Bazaar' });
+  });
+
+  test('emptying the cart leaves the home screen as the only screen', async ({ page, jobServer }) => {
+    await seedCart(page, cartLines(jobServer.origin));
+    await openApp(page, '#/page-cart');
+    const cart = page.locator('page-cart');
+    await expect(cart.locator('ion-card')).toHaveCount(2);
+    await expect(cart.getByRole('button', { name: 'Checkout' })).toBeDisabled();
+    await cart.getByRole('button', { name: 'Empty Cart' }).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Do you agree to empty this cart?');
+    await dialog.getByRole('button', { name: 'Agree' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    expect(await storedCart(page)).toBe('[]');
+  });
+});

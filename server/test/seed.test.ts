@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { BENCH_USERID, seedBulk } from '../src/seed.ts';
+import { DEFAULT_DB, readSettings } from '../src/settings.ts';
+import { ARJUN, MEERA, jobsOf, startServer } from './harness.ts';
+
+const LISTS = ['Vendor_api/vendor_newjobs', 'Vendor_api/appWip_vendorsjobs', 'Vendor_api/view_vendor_pending_delivery', 'Vendor_api/view_vendor_closedjobs'];
+
+describe('demo data', () => {
+  it('covers every state, date and shape the app has to show', async (t) => {
+    const server = await startServer(t);
+    const jobs: any[] = [];
+    let rejected = 0;
+    for (const vendor of [MEERA, ARJUN]) {
+      for (const list of LISTS) jobs.push(...(await jobsOf(server, list, vendor)));
+      rejected += (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype: 'RJ' })).body.responseData.length;
+    }
+    const total = jobs.length + rejected;
+    assert.ok(total >= 40 && total <= 60, `${total} jobs`);
+    assert.ok(rejected > 0);
+    const set = (values: unknown[]) => new Set(values.map((value) => (value === undefined ? 'missing' : JSON.stringify(value))));
+    const codes = (field: string) => set(jobs.map((job) => (job[field] === null || job[field] === undefined ? job[field] : Number(job[field]))));
+
+    assert.deepEqual(codes('status'), set([0, 1, 3, 4, 5]));
+    assert.ok(jobs.some((job) => Number(job.delivered_qty) > 0 && Number(job.delivered_qty) < Number(job.qty)), 'partly delivered');
+    const chains = jobs.filter((job) => Number(job.is_chain) === 1);
+    assert.deepEqual(set(chains.map((job) => (job.hook_type === null ? null : Number(job.hook_type)))), set([1, 2, null]));
+    assert.deepEqual(codes('is_customeitem'), set([0, 1]));
+    assert.ok(codes('ordertype').has('4') && codes('ordertype').size > 1);
+    assert.deepEqual(set(jobs.filter((j) => Array.isArray(j.customimages) && j.customimages.length).map((j) => j.customimages.length)), set([1, 2, 3, 4, 5]));
+    assert.ok(jobs.some((job) => !Object.hasOwn(job, 'customimages')));
+    assert.deepEqual(set(jobs.map((job) => job.orderimages.length)), set([0, 1, 3]));
+    for (const field of ['purity', 'size', 'description', 'sample_details', 'karigar_weight', 'delivered_qty']) {
+      const values = set(jobs.map((job) => job[field]));
+      assert.ok(values.has('missing') && values.has('null'), `${field} both null and missing somewhere`);
+    }
+
+    const pictures = new Set(jobs.flatMap((job) => [job.image, ...job.orderimages.map((o: any) => o.image), ...(job.customimages ?? [])]));
+    for (const picture of pictures) {
+      assert.equal((await fetch(picture)).status, 200, picture);
+    }
+  });
+
+  it('gives the bench karigar nothing until bulk jobs are asked for', async (t) => {
+    const server = await startServer(t);
+    const counts = (await server.get('Vendor_api/vendor_dashboarddetails', `vendorid=${BENCH_USERID}`)).body.responseData.allorders;
+    assert.deepEqual(Object.values(counts), [0, 0, 0, 0, 0, 0]);
+  });
+
+  it('bulk seeding gives the bench karigar N jobs in each of new, in work and closed', async (t) => {
+    const server = await startServer(t);
+    assert.equal(seedBulk(server.app.db, { userid: BENCH_USERID, perList: 2000 }), 6000);
+    const work = await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', BENCH_USERID);
+    const closed = await jobsOf(server, 'Vendor_api/view_vendor_closedjobs', BENCH_USERID);
+    assert.deepEqual([(await jobsOf(server, 'Vendor_api/vendor_newjobs', BENCH_USERID)).length, work.length, closed.length], [2000, 2000, 2000]);
+    assert.ok(work.every((job) => job.delivered_qty < job.qty), 'work in progress has pieces left to deliver');
+    assert.ok(closed.every((job) => job.delivered_qty === job.qty));
+    assert.equal((await jobsOf(server, 'Vendor_api/vendor_newjobs', MEERA)).length, 7, 'the demo karigars keep their jobs');
+    assert.throws(() => seedBulk(server.app.db, { userid: 4242, perList: 1 }), /No karigar 4242/);
+  });
+
+  it('applies the bulk option when it seeds', async (t) => {
+    const server = await startServer(t, { bulk: 3 });
+    assert.equal((await jobsOf(server, 'Vendor_api/view_vendor_closedjobs', BENCH_USERID)).length, 3);
+  });
+
+  it('seeds a database file once and keeps what happened in it', async (t) => {
+    const folder = mkdtempSync(join(tmpdir(), 'job-server-'));
+    t.after(() => rmSync(folder, { recursive: true, force: true }));
+    const db = join(folder, 'jobs.db');
+    const first = await startServer(t, { db });
+    const [job] = await jobsOf(first, 'Vendor_api/vendor_newjobs', MEERA);
+    await first.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid: MEERA });
+    await first.app.close();
+    const second = await startServer(t, { db });
+    const work = await jobsOf(second, 'Vendor_api/appWip_vendorsjobs', MEERA);
+    assert.ok(work.some((candidate) => candidate.id === job.id));
+  });
+});
+
+describe('launcher settings', () => {
+  it('has local defaults', () => {
+    const settings = readSettings({});
+    assert.deepEqual(
+      [settings.port, settings.host, settings.db, settings.apiUser, settings.apiPassword, settings.faults, settings.bulk],
+      [8787, '127.0.0.1', DEFAULT_DB, 'vornakapi', 'local123', false, 0],
+    );
+    assert.match(DEFAULT_DB, /server[/\\]data[/\\]jobs\.db$/);
+    assert.deepEqual(settings.origins, ['http://localhost:8100', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost']);
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      JOB_SERVER_PORT: '0',
+      JOB_SERVER_API_USER: 'u',
+      JOB_SERVER_API_PASSWORD: 'p',
+      JOB_SERVER_ORIGINS: 'http://a.test, http://b.test ,',
+      JOB_SERVER_FAULTS: '1',
+      JOB_SERVER_BULK: '10000',
+      JOB_SERVER_VERSION_NEW_IOS: '3.1.0',
+    });
+    assert.deepEqual(
+      [settings.port, settings.apiUser, settings.apiPassword, settings.origins, settings.faults, settings.bulk, settings.version],
+      [0, 'u', 'p', ['http://a.test', 'http://b.test'], true, 10000, { newver_ios: '3.1.0' }],
+    );
+  });
+
+  const bad = [
+    { name: 'JOB_SERVER_PORT', value: '80a' },
+    { name: 'JOB_SERVER_PORT', value: '70000' },
+    { name: 'JOB_SERVER_BULK', value: '-5' },
+  ];
+  for (const { name, value } of bad) {
+    it(`refuses ${name}=${value} with a readable message`, () => {
+      assert.throws(() => readSettings({ [name]: value }), new RegExp(name));
+    });
+  }
+
+  it('turns fault injection on only for exactly 1', () => {
+    assert.equal(readSettings({ JOB_SERVER_FAULTS: 'true' }).faults, false);
+  });
+});

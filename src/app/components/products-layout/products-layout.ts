@@ -1,0 +1,57 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCol, IonGrid, IonIcon, IonRow } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
+import { DemoProduct, productPicture } from '../../services/demo-product';
+import { shown } from '../../services/job-record';
+import { Navigation } from '../../services/navigation';
+import { ProductsProvider } from '../../services/products-provider';
+
+/** The demo selection; the grid shows it in file order, not in this order. */
+export const GRID_PRODUCT_IDS = [2, 4, 9, 1, 3, 5, 6, 7, 8, 10, 11, 12, 13, 14];
+export const CARD_STEP_MS = 200;
+
+/** The product grid: two cards to a row, appearing one after another. */
+@Component({
+  selector: 'products-layout',
+  imports: [IonGrid, IonRow, IonCol, IonCard, IonCardContent, IonIcon],
+  providers: [ProductsProvider],
+  templateUrl: './products-layout.html',
+  styleUrl: './products-layout.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductsLayoutComponent implements AfterViewInit {
+  private readonly products = inject(ProductsProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
+  private destroyed = false;
+
+  readonly animateItems = signal<DemoProduct[]>([]);
+  protected readonly shown = shown;
+  protected readonly picture = (product: DemoProduct) => productPicture(product, product.img);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.timers.forEach(clearTimeout);
+    });
+  }
+
+  ngAfterViewInit(): void {
+    void this.fill();
+  }
+
+  openProduct(product: DemoProduct): void {
+    void this.navigation.push('page-one-product', { item: product });
+  }
+
+  private async fill(): Promise<void> {
+    const list = await this.products.filterProducts(GRID_PRODUCT_IDS);
+    if (this.destroyed) return;
+    list.forEach((product, k) => {
+      const append = () => this.animateItems.update((items) => [...items, product]);
+      if (k === 0) append();
+      else this.timers.push(setTimeout(append, k * CARD_STEP_MS));
+    });
+  }
+}

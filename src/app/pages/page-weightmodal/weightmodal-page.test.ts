@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { JobRecord } from '../../services/job-record';
+import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
+
+async function setUp(details: JobRecord) {
+  const fakes = createFakes();
+  const dismissed: Array<[unknown, string?]> = [];
+  const modals = { dismiss: (data: unknown, role?: string) => (dismissed.push([data, role]), Promise.resolve(true)) };
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
+  const fixture = TestBed.createComponent(WeightmodalPage);
+  fixture.componentRef.setInput('details', details);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const root: HTMLElement = fixture.nativeElement;
+  return {
+    fakes,
+    dismissed,
+    root,
+    async type(field: 'qty' | 'weight', text: string) {
+      root.querySelector(`ion-input.${field}`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    async tap(button: 'close' | 'confirm') {
+      (root.querySelector(`ion-button.${button}`) as HTMLElement).click();
+      await flush();
+    },
+  };
+}
+
+describe('WeightmodalPage', () => {
+  it('opens with the job quantity and weight under their labels', async () => {
+    const page = await setUp({ qty: 5, weight: 12.5 });
+    expect(page.root.querySelector('ion-title')!.textContent!.trim()).toBe('Karigar Update');
+    const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
+      ['Delivery Quantity', '5'],
+      ['Completed Weight', '12.5'],
+    ]);
+  });
+
+  it.each([
+    { case: 'more than remains', job: { qty: 5, delivered_qty: 2 }, typed: undefined, passes: false },
+    { case: 'exactly what remains', job: { qty: 5, delivered_qty: 2 }, typed: '3', passes: true },
+    { case: 'one above what remains', job: { qty: 5, delivered_qty: 2 }, typed: '4', passes: false },
+    { case: 'the job quantity, nothing delivered (null)', job: { qty: 5, delivered_qty: null }, typed: undefined, passes: true },
+    { case: 'an emptied field', job: { qty: 5, delivered_qty: null }, typed: '', passes: false },
+    { case: 'none delivered now', job: { qty: 5, delivered_qty: 2 }, typed: '0', passes: true },
+    { case: 'a negative quantity', job: { qty: 5, delivered_qty: 2 }, typed: '-1', passes: false },
+    { case: 'a fractional quantity', job: { qty: 5, delivered_qty: 2 }, typed: '1.5', passes: false },
+    { case: 'no number', job: { qty: 5, delivered_qty: 2 }, typed: 'abc', passes: false },
+    { case: 'delivered as empty text counts 0', job: { qty: 5, delivered_qty: '' }, typed: '5', passes: true },
+    { case: 'no delivered field counts 0', job: { qty: 5 }, typed: '5', passes: true },
+    { case: 'quantities as digit texts', job: { qty: '5', delivered_qty: '2' }, typed: '3', passes: true },
+    { case: 'a job without a quantity', job: { delivered_qty: 0 }, typed: undefined, passes: false },
+  ])('Confirm with $case: passes $passes', async ({ job, typed, passes }) => {
+    const details = { ...job, weight: 12.5 };
+    const page = await setUp(details);
+    if (typed !== undefined) await page.type('qty', typed);
+    await page.tap('confirm');
+    if (passes) {
+      expect(page.dismissed).toEqual([[{ qty: typed ?? details.qty, weight: 12.5 }, 'confirm']]);
+      expect(page.fakes.toasts.shown).toEqual([]);
+    } else {
+      expect(page.dismissed).toEqual([]);
+      expect(page.fakes.toasts.shown).toEqual([{ message: INVALID_QTY_NOTICE, duration: 4000, position: 'bottom' }]);
+    }
+  });
+
+  it('hands back the texts typed, an emptied weight included', async () => {
+    const page = await setUp({ qty: 5, delivered_qty: 1, weight: 12.5 });
+    await page.type('qty', '2');
+    await page.type('weight', '');
+    await page.tap('confirm');
+    expect(page.dismissed).toEqual([[{ qty: '2', weight: '' }, 'confirm']]);
+  });
+
+  it('"Close" hands nothing back', async () => {
+    const page = await setUp({ qty: 5, weight: 12.5 });
+    await page.type('qty', '99');
+    await page.tap('close');
+    expect(page.dismissed).toEqual([[undefined, 'cancel']]);
+    expect(page.fakes.toasts.shown).toEqual([]);
+  });
+});
