@@ -100,7 +100,7 @@ test.describe('cart and checkout', () => {
     await expect(checkout.locator('checkout ion-item h2')).toHaveText(['RG-101', 'RG-101']);
     const confirm = checkout.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeEnabled();
-    await checkout.getByRole('tab', { name: 'Customer' }).click();
+    await checkout.locator('ion-segment-button', { hasText: 'Customer' }).click();
     await expect(confirm).toBeDisabled();
     await checkout.getByLabel('Name*').fill('Asha Rao');
     await checkout.getByLabel('Mobile Number*').fill('9812345678');
@@ -109,7 +109,7 @@ test.describe('cart and checkout', () => {
     await confirm.click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Order Confirmation?');
-    await dialog.getByRole('button', { name: 'Agree' }).click();
+    await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
 
     await expect(topScreen(page).locator('ion-title')).toHaveText('My Dashboard');
     await expectNoBusy(page);
@@ -129,7 +129,7 @@ test.describe('cart and checkout', () => {
     await cart.getByRole('button', { name: 'Empty Cart' }).click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Do you agree to empty this cart?');
-    await dialog.getByRole('button', { name: 'Agree' }).click();
+    await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await storedCart(page)).toBe('[]');

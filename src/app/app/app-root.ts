@@ -213,12 +213,11 @@ export class AppRoot {
         if (user) this.common.writeJson(STORAGE_KEYS.user, { ...user, is_logged_in: false });
         this.home.set(SIGNED_OUT_HOME);
         this.events.publish('username:changed', 'Guest', false);
-        await this.navigation.setRoot('page-login');
       });
     } catch {
       return;
     }
-    void replied;
+    if (replied) await this.navigation.setRoot('page-login');
   }
 
   protected isSignedIn(): boolean {

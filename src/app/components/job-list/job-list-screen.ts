@@ -50,13 +50,15 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   }
 
   protected async load(): Promise<void> {
-    let reply: unknown;
     try {
-      reply = await whileBusy(this.loading, () => this.fetch());
+      // The list is taken inside the busy span so it renders while the indicator fades out.
+      await whileBusy(this.loading, async () => this.take(await this.fetch()));
     } catch {
       void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');
-      return;
     }
+  }
+
+  private take(reply: unknown): void {
     if (!succeeded(reply)) return;
     const list = listOf<unknown>(reply);
     if (list === null) return;
