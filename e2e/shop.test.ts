@@ -35,7 +35,9 @@ test.describe('die requests', () => {
     const summary = page.locator('page-my-reqdiesummary');
     await expect(summary.locator('ion-title')).toHaveText('My Order die details');
     const heading = summary.locator('[role="row"]').first();
-    await expect(heading.locator('[role="columnheader"]')).toHaveText(['Design Code', ...report.dies].map((text: string) => text.toUpperCase()));
+    await expect(heading.locator('[role="columnheader"]')).toHaveText(['Design Code', ...report.dies]);
+    await expect(summary.locator('.die-scroll')).toHaveCSS('text-transform', 'uppercase');
+    await expect(summary.locator('.die-scroll')).toHaveCSS('height', '1000px');
     await expect(summary.locator('.no-items')).toHaveCount(0);
     await expectNoBusy(page);
     const design = report.designdetails[0];

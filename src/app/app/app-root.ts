@@ -1,7 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  ProviderToken,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  AlertController,
   IonApp,
   IonContent,
   IonHeader,
@@ -12,11 +21,8 @@ import {
   IonMenu,
   IonNav,
   IonToolbar,
-  LoadingController,
   MenuController,
-  ModalController,
   Platform,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { basket, checkmarkCircleOutline, locate, lockClosed, logOut, personAdd, sync, timerOutline } from 'ionicons/icons';
@@ -56,10 +62,12 @@ export class AppRoot {
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly loading = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  // Dialogs, notices and busy indicators are loaded on first use, keeping them out of the first screen's script.
+  private readonly alerts = this.lazy(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly modals = this.lazy(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly loading = this.lazy(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly toasts = this.lazy(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly menu = inject(MenuController);
   private readonly connectivity = inject(CONNECTIVITY);
   private readonly appInfo = inject(APP_INFO);
@@ -137,6 +145,8 @@ export class AppRoot {
       void this.statusBar.useDefaultStyle().catch(() => undefined);
       this.push.start();
     }
+    // Fetch the dialog code while the network is there: the offline dialog needs it without one.
+    whenIdle(() => void Promise.all([this.alerts(), this.toasts(), this.modals(), this.loading()]).catch(() => undefined));
   }
 
   private onUsernameChanged(args: [name?: string | null, signedIn?: boolean]): void {
@@ -168,7 +178,7 @@ export class AppRoot {
   }
 
   async presentAlert(message: string, title: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: title,
       message,
       backdropDismiss: false,
@@ -204,11 +214,9 @@ export class AppRoot {
 
   /** Signs out locally on any decoded reply; a failed request leaves the user signed in. */
   async logout(): Promise<void> {
-    let replied = false;
     try {
-      await whileBusy(this.loading, async () => {
+      await whileBusy(await this.loading(), async () => {
         await this.common.doLogout();
-        replied = true;
         const user = this.common.getUserDetails();
         if (user) this.common.writeJson(STORAGE_KEYS.user, { ...user, is_logged_in: false });
         this.home.set(SIGNED_OUT_HOME);
@@ -217,7 +225,7 @@ export class AppRoot {
     } catch {
       return;
     }
-    if (replied) await this.navigation.setRoot('page-login');
+    await this.navigation.setRoot('page-login');
   }
 
   protected isSignedIn(): boolean {
@@ -229,12 +237,12 @@ export class AppRoot {
   }
 
   private async closeTopDialog(): Promise<boolean> {
-    const alert = await this.alerts.getTop();
+    const alert = await (await this.alerts()).getTop();
     if (alert) {
       await alert.dismiss(undefined, 'backdrop');
       return true;
     }
-    const modal = await this.modals.getTop();
+    const modal = await (await this.modals()).getTop();
     if (modal) {
       await modal.dismiss(undefined, 'backdrop');
       return true;
@@ -249,7 +257,7 @@ export class AppRoot {
   }
 
   private async showExitNotice(closed: () => void): Promise<void> {
-    const toast = await showNotice(this.toasts, EXIT_NOTICE, 2000, 'bottom');
+    const toast = await showNotice(await this.toasts(), EXIT_NOTICE, 2000, 'bottom');
     const nav = this.nav();
     const close = () => void toast.dismiss();
     const subscription = nav.ionNavDidChange.subscribe(close);
@@ -258,11 +266,21 @@ export class AppRoot {
     closed();
   }
 
+  private lazy<T>(load: () => Promise<ProviderToken<T>>): () => Promise<T> {
+    let instance: Promise<T> | undefined;
+    return () => (instance ??= load().then((token) => this.injector.get(token)));
+  }
+
   /** `#/<screen>?key=value` pushes that screen over the chosen root. */
   private async openDeepLink(): Promise<void> {
     const link = parseDeepLink(location.hash);
     if (link) await this.navigation.push(link.name, link.params);
   }
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 export function parseDeepLink(hash: string): { name: Parameters<Navigation['push']>[0]; params: NavParams } | null {

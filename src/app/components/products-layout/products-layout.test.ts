@@ -46,7 +46,7 @@ describe('ProductsLayoutComponent', () => {
 
   it('appends the products 1 to 14 in file order, the first at once and each next 200 ms later', async () => {
     const grid = await setUp();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     grid.request().flush(FILE);
     const seen: Array<[number, number]> = [];
     await grid.advance(0);
@@ -61,7 +61,7 @@ describe('ProductsLayoutComponent', () => {
 
   it('shows picture, price, the struck list price and the rating on a card, and opens the very record', async () => {
     const grid = await setUp();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     grid.request().flush(FILE);
     await grid.advance(0);
     const [card] = grid.cards();
@@ -77,7 +77,7 @@ describe('ProductsLayoutComponent', () => {
 
   it('stays empty, without a message, when the data file is missing', async () => {
     const grid = await setUp();
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     grid.request().flush('Not found', { status: 404, statusText: 'Not Found' });
     await grid.advance(3000);
     expect(grid.cards()).toHaveLength(0);

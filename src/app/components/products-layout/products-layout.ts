@@ -31,6 +31,7 @@ export class ProductsLayoutComponent implements AfterViewInit {
   protected readonly picture = (product: DemoProduct) => productPicture(product, product.img);
 
   constructor() {
+    addIcons({ star });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach(clearTimeout);

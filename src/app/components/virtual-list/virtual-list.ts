@@ -104,7 +104,9 @@ export class VirtualList<T extends object> {
 
   private readonly range = linkedSignal<ListLayout<T>, Range>({
     source: this.layout,
-    computation: (layout) => this.rangeFor(layout, this.viewport() ?? this.lastViewport),
+    // A new list first renders what is in view; the margins follow once that has been laid out.
+    // The view as last seen spares a forced layout in the middle of rendering.
+    computation: (layout) => this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0),
   });
 
   /** Bumped when measured heights change the spacers. */
@@ -201,11 +203,11 @@ export class VirtualList<T extends object> {
     return viewport;
   }
 
-  /** Half a screen rendered beyond each edge of the visible area. */
-  private rangeFor(layout: ListLayout<T>, viewport: Viewport): Range {
+  /** The items in view and `overscan` pixels beyond each edge (by default half a screen). */
+  private rangeFor(layout: ListLayout<T>, viewport: Viewport, overscan?: number): Range {
     if (layout.count === 0) return { start: 0, end: 0 };
     const height = viewport.height || window.innerHeight || FALLBACK_VIEWPORT_HEIGHT;
-    const overscan = Math.max(200, height / 2);
+    overscan ??= Math.max(200, height / 2);
     const start = layout.indexAt(Math.max(0, viewport.top - overscan));
     const end = Math.min(layout.count, layout.indexAt(Math.max(0, viewport.top + height + overscan)) + 1);
     return { start, end };
@@ -296,5 +298,7 @@ export class VirtualList<T extends object> {
     if (!this.awaitingReady || this.unmeasured.size > 0 || !this.renderedLayout) return;
     this.awaitingReady = false;
     this.host.setAttribute('data-list-ready', String(this.renderedLayout.count));
+    // The first screenful stands: now render the margins around it.
+    this.update(true);
   }
 }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -33,17 +31,19 @@ export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Please try again.';
 
 type SignInOutcome = 'signed-in' | 'refused' | 'malformed';
 
-interface LoginControls {
-  username: FormControl<string>;
-  pushToken?: FormControl<unknown>;
-  login_status: FormControl<number>;
+/** The sign-in form's values, in the order of the request body. */
+interface LoginValues {
+  username: string;
+  pushToken?: unknown;
+  login_status: number;
 }
+
+const MOBILE_MIN_LENGTH = 10;
 
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,15 +70,15 @@ export class LoginPage {
 
   /** Read once: a screen built before push registration stored it sends no token. */
   private readonly token = this.storedDeviceData();
-  protected readonly loginForm = this.buildForm();
+  /** The "Mobile Number" entry; the form's only validated control. */
+  protected readonly username = signal('');
   protected readonly errorMessage = signal('');
   protected readonly isDisabled = signal(false);
   protected readonly lstatus = signal<unknown>(true);
 
-  private readonly formStatus = toSignal(this.loginForm.statusChanges, {
-    initialValue: this.loginForm.status,
-  });
-  protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
+  // Required and at least ten characters; kept in a signal so the first screen needs no forms library.
+  protected readonly formValid = computed(() => this.username().length >= MOBILE_MIN_LENGTH);
+  protected readonly canSubmit = computed(() => this.formValid() && !this.isDisabled());
   protected readonly supportPhone = this.settings.supportPhone;
   protected readonly supportHref = `tel:${this.settings.supportPhone.replace(/[^0-9+]/g, '')}`;
   protected readonly showSupport = computed(() => isCode(this.lstatus(), 2) && this.supportPhone !== '');
@@ -87,12 +87,18 @@ export class LoginPage {
     addIcons({ phonePortrait });
   }
 
-  protected async onSubmit(): Promise<void> {
+  protected enterNumber(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.username.set(value ?? '');
+  }
+
+  protected async onSubmit(event?: Event): Promise<void> {
+    event?.preventDefault();
     // The Enter key submits too, so a running request must also stop a second one.
-    if (this.loginForm.invalid || this.isDisabled()) return;
+    if (!this.formValid() || this.isDisabled()) return;
     this.errorMessage.set(SIGNING_IN_TEXT);
     this.isDisabled.set(true);
-    const body = JSON.stringify(this.loginForm.value);
+    const body = JSON.stringify(this.formValues());
     let outcome: SignInOutcome | undefined;
     try {
       outcome = await whileBusy(this.loading, async () => this.handleReply(await this.common.doLogin(body)));
@@ -131,16 +137,12 @@ export class LoginPage {
     return isRecord(record) ? (record as unknown as DeviceData) : null;
   }
 
-  private buildForm(): FormGroup<LoginControls> {
-    // Control order is the order of the fields in the request body.
-    const controls: LoginControls = {
-      username: new FormControl('', {
-        nonNullable: true,
-        validators: [Validators.required, Validators.minLength(10)],
-      }),
-      ...(this.token ? { pushToken: new FormControl<unknown>(this.token.pushToken ?? null) } : {}),
-      login_status: new FormControl(1, { nonNullable: true }),
+  private formValues(): LoginValues {
+    // The token is sent only when a device record was stored when the screen was built.
+    return {
+      username: this.username(),
+      ...(this.token ? { pushToken: this.token.pushToken ?? null } : {}),
+      login_status: 1,
     };
-    return new FormGroup(controls);
   }
 }

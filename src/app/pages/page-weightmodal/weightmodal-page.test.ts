@@ -33,7 +33,7 @@ async function setUp(details: JobRecord) {
 describe('WeightmodalPage', () => {
   it('opens with the job quantity and weight under their labels', async () => {
     const page = await setUp({ qty: 5, weight: 12.5 });
-    expect(page.root.querySelector('ion-title')!.textContent!.trim()).toBe('Karigar Update');
+    expect(page.root.querySelector('.title')!.textContent!.trim()).toBe('Karigar Update');
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
       ['Delivery Quantity', '5'],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar, ModalController, ToastController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonList, IonToolbar, ModalController, ToastController } from '@ionic/angular';
 import { JobRecord, shown } from '../../services/job-record';
 import { showNotice } from '../../services/notice';
 import { isDeliverableQty } from './delivery-check';
@@ -15,7 +15,7 @@ export interface DeliveryResult {
 /** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
 @Component({
   selector: 'page-weightmodal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
   templateUrl: './weightmodal-page.html',
   styleUrl: './weightmodal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { NativeAppInfo } from './native-app-info';
 import { WebAppInfo } from './web-app-info';
 
@@ -16,5 +16,5 @@ export interface AppInfo {
 
 export const APP_INFO = new InjectionToken<AppInfo>('AppInfo', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeAppInfo() : new WebAppInfo()),
+  factory: () => (isNativeShell() ? new NativeAppInfo() : new WebAppInfo()),
 });

@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from '../native-shell';
 import { AppInfo, PlatformName } from './app-info';
 
 export class NativeAppInfo implements AppInfo {
   readonly isNative = true;
-  readonly platform: PlatformName = toPlatformName(Capacitor.getPlatform());
+  readonly platform: PlatformName = toPlatformName(shellPlatform());
 
   async versionNumber(): Promise<string | null> {
     const { App } = await import('@capacitor/app');

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { Observable } from 'rxjs';
 import { NativeBackButton } from './native-back-button';
 import { WebBackButton } from './web-back-button';
@@ -12,5 +12,5 @@ export interface BackButton {
 
 export const BACK_BUTTON = new InjectionToken<BackButton>('BackButton', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeBackButton() : new WebBackButton()),
+  factory: () => (isNativeShell() ? new NativeBackButton() : new WebBackButton()),
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { Observable } from 'rxjs';
 import { NativeConnectivity } from './native-connectivity';
 import { WebConnectivity } from './web-connectivity';
@@ -12,5 +12,5 @@ export interface Connectivity {
 
 export const CONNECTIVITY = new InjectionToken<Connectivity>('Connectivity', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeConnectivity() : new WebConnectivity()),
+  factory: () => (isNativeShell() ? new NativeConnectivity() : new WebConnectivity()),
 });

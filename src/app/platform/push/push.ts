@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { NativePush } from './native-push';
 
 /** The identifiers that the push service gives this device. */
@@ -24,5 +24,5 @@ export interface PushService {
 /** Null outside the native shell: push registration never starts there. */
 export const PUSH_SERVICE = new InjectionToken<PushService | null>('PushService', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativePush() : null),
+  factory: () => (isNativeShell() ? new NativePush() : null),
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { NativeSharing } from './native-sharing';
 import { WebSharing } from './web-sharing';
 
@@ -29,5 +29,5 @@ export interface Sharing {
 
 export const SHARING = new InjectionToken<Sharing>('Sharing', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeSharing() : new WebSharing()),
+  factory: () => (isNativeShell() ? new NativeSharing() : new WebSharing()),
 });

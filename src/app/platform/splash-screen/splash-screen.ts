@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { NativeSplashScreen } from './native-splash-screen';
 import { WebSplashScreen } from './web-splash-screen';
 
@@ -9,5 +9,5 @@ export interface SplashScreenFacility {
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenFacility>('SplashScreen', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeSplashScreen() : new WebSplashScreen()),
+  factory: () => (isNativeShell() ? new NativeSplashScreen() : new WebSplashScreen()),
 });

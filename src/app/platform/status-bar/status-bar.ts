@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../native-shell';
 import { NativeStatusBar } from './native-status-bar';
 import { WebStatusBar } from './web-status-bar';
 
@@ -10,5 +10,5 @@ export interface StatusBarFacility {
 
 export const STATUS_BAR = new InjectionToken<StatusBarFacility>('StatusBar', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar()),
+  factory: () => (isNativeShell() ? new NativeStatusBar() : new WebStatusBar()),
 });

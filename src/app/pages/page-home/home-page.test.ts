@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { HomePage } from './home-page';
+
+async function setUp(storedUser?: unknown) {
+  const fakes = createFakes();
+  if (storedUser !== undefined) fakes.store.set('appvendorUser', JSON.stringify(storedUser));
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const root: HTMLElement = fixture.nativeElement;
+  return {
+    fixture,
+    fakes,
+    root,
+    /** The header's buttons by their accessible names, start side first. */
+    buttons: () => Array.from(root.querySelectorAll('ion-toolbar ion-button')).map((button) => button.getAttribute('aria-label')),
+    button: (name: string) => root.querySelector<HTMLElement>(`ion-toolbar ion-button[aria-label="${name}"]`)!,
+  };
+}
+
+describe('HomePage', () => {
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    TestBed.resetTestingModule();
+  });
+
+  it.each([
+    { name: 'nothing stored', user: undefined, buttons: ['Vornak', 'Register'] },
+    { name: 'a signed-out record', user: { userid: 101, is_logged_in: false }, buttons: ['Vornak', 'Register'] },
+    { name: 'a signed-in record', user: { userid: 101, is_logged_in: true }, buttons: ['Notifications'] },
+  ])('with $name offers $buttons beside the menu button', async ({ user, buttons }) => {
+    const page = await setUp(user);
+    expect(page.buttons()).toEqual(buttons);
+    expect(page.root.querySelector('ion-menu-button')).not.toBeNull();
+    expect(page.root.querySelector('ion-title')).toBeNull();
+  });
+
+  it('shows the header picture while signed out, and the carousel', async () => {
+    const page = await setUp();
+    expect(page.button('Vornak').querySelector('img')!.getAttribute('src')).toBe('assets/images/header.svg');
+    expect(page.root.querySelector('category-tile img')!.getAttribute('src')).toBe('assets/img/slides/one.png');
+  });
+
+  it('pushes the registration for "person-add"; the picture and "notifications" do nothing', async () => {
+    const signedOut = await setUp();
+    signedOut.button('Vornak').click();
+    expect(signedOut.fakes.navigation.calls).toEqual([]);
+    signedOut.button('Register').click();
+    expect(signedOut.fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-register', params: undefined }]);
+    TestBed.resetTestingModule();
+
+    const signedIn = await setUp({ is_logged_in: true });
+    signedIn.button('Notifications').click();
+    expect(signedIn.fakes.navigation.calls).toEqual([]);
+  });
+
+  it('reads the sign-in state once: a later sign-in leaves the buttons as they were', async () => {
+    const page = await setUp();
+    page.fakes.store.set('appvendorUser', JSON.stringify({ is_logged_in: true }));
+    page.fixture.detectChanges();
+    await page.fixture.whenStable();
+    expect(page.buttons()).toEqual(['Vornak', 'Register']);
+  });
+
+  it('opens the product list with the category', async () => {
+    const page = await setUp();
+    page.fixture.componentInstance.openCategory('gifts');
+    expect(page.fakes.navigation.last).toEqual({ kind: 'push', name: 'page-product-list', params: { category: 'gifts' } });
+  });
+});

@@ -1,0 +1,32 @@
+import { TestBed } from '@angular/core/testing';
+import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { MyWishlistPage } from './my-wishlist-page';
+
+describe('MyWishlistPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('disables "Add to Cart" on the out-of-stock third and fifth cards; the others do nothing', async () => {
+    const fakes = createFakes();
+    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+    const fixture = TestBed.createComponent(MyWishlistPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const cards = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card'));
+    const seen = cards.map((card) => {
+      const button = card.querySelector('ion-button.add') as HTMLIonButtonElement;
+      return [card.querySelector('.stock')!.textContent, card.querySelector('.stock')!.className.includes(button.disabled ? 'out' : 'in'), button.disabled];
+    });
+    expect(seen).toEqual([
+      ['In Stock', true, false],
+      ['In Stock', true, false],
+      ['Out of Stock', true, true],
+      ['In Stock', true, false],
+      ['Out of Stock', true, true],
+    ]);
+    expect(cards[0].querySelector('ion-badge')!.textContent).toBe(' $1234');
+    expect(cards[0].querySelector('ion-avatar img')!.getAttribute('src')).toBe('assets/img/fashion.png');
+    cards[0].querySelector<HTMLElement>('ion-button.add')!.click();
+    expect(fakes.navigation.calls).toEqual([]);
+    expect(fakes.store.get('appcartitems')).toBeNull();
+  });
+});
