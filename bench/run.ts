@@ -156,7 +156,7 @@ async function startupBench(browser: Browser): Promise<void> {
   const dashboard: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
     bare.push(await startupSample(browser, bareUrl, '.bare-list ion-item', settings));
-    signIn.push(await startupSample(browser, appUrl, 'page-login ion-input input', settings));
+    signIn.push(await startupSample(browser, appUrl, 'page-login input', settings));
     dashboard.push(await startupSample(browser, appUrl, 'order-detail button', settings, storedUser));
     process.stdout.write('.');
   }

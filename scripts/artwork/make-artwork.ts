@@ -27,9 +27,10 @@ function rasterise(svgText: string): string {
   return png;
 }
 
-/** A PNG with its transparency; `colours` quantises large flat pictures to keep them small. */
+/** A PNG with its transparency; `colours` quantises large pictures of few tones to keep them small. */
 function png(path: string, svgText: string, colours?: number): void {
-  const quantise = colours ? ['-dither', 'FloydSteinberg', '-colors', String(colours)] : [];
+  // Dithering would add noise that costs more bytes than it saves banding on these soft gradients.
+  const quantise = colours ? ['-dither', 'None', '-colors', String(colours)] : [];
   execFileSync('convert', [rasterise(svgText), '-strip', ...quantise, target(path)]);
 }
 
@@ -45,12 +46,12 @@ interface ProductEntry {
 
 try {
   png(join(assets, 'images/logo/de.png'), logoWide());
-  png(join(assets, 'images/logo/menu-header.png'), menuHeader(), 128);
+  png(join(assets, 'images/logo/menu-header.png'), menuHeader(), 192);
   writeFileSync(target(join(assets, 'images/header.svg')), headerMark());
   png(join(assets, 'img/logo.png'), logoStacked());
   jpeg(join(assets, 'img/back.jpg'), softBackground(), 72);
   png(join(assets, 'img/slides/one.png'), slideOne(), 192);
-  png(join(assets, 'img/fashion.png'), fashionPicture(), 128);
+  png(join(assets, 'img/fashion.png'), fashionPicture(), 160);
 
   const products = JSON.parse(readFileSync(join(assets, 'data/products.json'), 'utf8')) as ProductEntry[];
   for (const product of products) {
@@ -60,7 +61,7 @@ try {
     }
   }
 
-  png(join(root, 'resources/icon.png'), appIcon(), 64);
+  png(join(root, 'resources/icon.png'), appIcon(), 160);
   png(join(root, 'resources/splash.png'), splash(), 32);
 } finally {
   rmSync(work, { recursive: true, force: true });

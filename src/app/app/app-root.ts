@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   Injector,
-  ProviderToken,
   afterNextRender,
   inject,
   signal,
@@ -35,6 +34,7 @@ import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { whileBusy } from '../services/busy';
+import { lazyController } from '../services/lazy-controller';
 import { CommonService } from '../services/common-service';
 import { EventBus } from '../services/event-bus';
 import { STORAGE_KEYS } from '../services/key-value-store';
@@ -64,10 +64,10 @@ export class AppRoot {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   // Dialogs, notices and busy indicators are loaded on first use, keeping them out of the first screen's script.
-  private readonly alerts = this.lazy(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
-  private readonly modals = this.lazy(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
-  private readonly loading = this.lazy(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
-  private readonly toasts = this.lazy(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly modals = lazyController(this.injector, () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly loading = lazyController(this.injector, () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly toasts = lazyController(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly menu = inject(MenuController);
   private readonly connectivity = inject(CONNECTIVITY);
   private readonly appInfo = inject(APP_INFO);
@@ -264,11 +264,6 @@ export class AppRoot {
     await toast.onDidDismiss();
     subscription.unsubscribe();
     closed();
-  }
-
-  private lazy<T>(load: () => Promise<ProviderToken<T>>): () => Promise<T> {
-    let instance: Promise<T> | undefined;
-    return () => (instance ??= load().then((token) => this.injector.get(token)));
   }
 
   /** `#/<screen>?key=value` pushes that screen over the chosen root. */

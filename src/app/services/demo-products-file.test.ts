@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { DemoProduct } from './demo-product';
 
 // The data file that ships with the app, checked against the form the catalogue screens rely on.
@@ -58,5 +58,11 @@ describe('the demo products file', () => {
       expect(product.allRatings.map((entry) => Object.keys(entry))).toEqual([['5'], ['4'], ['3'], ['2'], ['1']]);
       expect(product.allRatings.every((entry) => Object.values(entry).every(Number.isInteger))).toBe(true);
     }
+  });
+
+  it('has every picture it names, and the other pictures of the screens, under public/', () => {
+    const pictures = products.flatMap((product) => product.images.map((file) => `assets/img/Products/${product.id}/${file}`));
+    pictures.push('assets/images/logo/de.png', 'assets/images/logo/menu-header.png', 'assets/images/header.svg', 'assets/img/logo.png', 'assets/img/back.jpg', 'assets/img/slides/one.png', 'assets/img/fashion.png');
+    expect(pictures.filter((path) => !existsSync(`public/${path}`))).toEqual([]);
   });
 });

@@ -256,8 +256,9 @@ export class VirtualList<T extends object> {
     const layout = this.renderedLayout;
     if (!layout || this.destroyed) return;
     const viewport = this.viewport();
-    // Items above the one at the top of the view push it down when they grow: scroll by as much.
-    const anchor = viewport && viewport.top > 0 ? layout.indexAt(viewport.top) : 0;
+    // The first item that starts inside the view stays where it is: whatever grows or
+    // shrinks above it is made up for by scrolling as much.
+    const anchor = viewport && viewport.top > 0 ? this.firstStartingAt(layout, viewport.top) : 0;
     let shift = 0;
     let changed = false;
     let viewportResized = false;
@@ -292,6 +293,11 @@ export class VirtualList<T extends object> {
     }
     if (changed || viewportResized) this.update(viewportResized);
     this.markReadyWhenMeasured();
+  }
+
+  private firstStartingAt(layout: ListLayout<T>, y: number): number {
+    const covering = layout.indexAt(y);
+    return layout.offset(covering) < y ? covering + 1 : covering;
   }
 
   private markReadyWhenMeasured(): void {

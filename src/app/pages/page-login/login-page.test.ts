@@ -32,14 +32,14 @@ async function setUp(stored: Record<string, string> = {}) {
     fakes,
     http,
     published,
-    input: () => root.querySelector('ion-input') as HTMLIonInputElement,
+    input: () => root.querySelector('#login-mobile') as HTMLInputElement,
     submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
     message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
     supportRow: () => root.querySelector('.support'),
     async type(text: string) {
       const input = page.input();
       input.value = text;
-      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      input.dispatchEvent(new Event('input'));
       fixture.detectChanges();
       await fixture.whenStable();
     },
@@ -79,7 +79,7 @@ describe('LoginPage', () => {
   it('shows the empty message line, the number entry and both buttons', async () => {
     const page = await setUp();
     expect(page.message()).toBe('');
-    expect(page.input().label).toBe('Mobile Number');
+    expect(page.input().labels?.[0]?.textContent?.trim()).toBe('Mobile Number');
     expect(page.input().getAttribute('inputmode')).toBe('numeric');
     expect(page.supportRow()).toBeNull();
     const register = page.fixture.nativeElement.querySelector('ion-button.register') as HTMLElement;

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -8,19 +7,17 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
-  IonItem,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { phonePortrait } from 'ionicons/icons';
+import { arrowBack, phonePortrait } from 'ionicons/icons';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/event-bus';
 import { isCode } from '../../services/job-record';
+import { lazyController } from '../../services/lazy-controller';
 import { STORAGE_KEYS } from '../../services/key-value-store';
 import { DeviceData } from '../../services/local-records';
 import { Navigation } from '../../services/navigation';
@@ -47,15 +44,12 @@ const MOBILE_MIN_LENGTH = 10;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonCard,
     IonCardContent,
     IonIcon,
-    IonItem,
-    IonInput,
-    IonButton,
+      IonButton,
   ],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
@@ -65,7 +59,10 @@ export class LoginPage {
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
-  private readonly loading = inject(LoadingController);
+  // The first screen shows without the busy indicator's code; it is fetched for the first sign-in.
+  private readonly loading = lazyController(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly settings = inject(APP_SETTINGS);
 
   /** Read once: a screen built before push registration stored it sends no token. */
@@ -76,7 +73,7 @@ export class LoginPage {
   protected readonly isDisabled = signal(false);
   protected readonly lstatus = signal<unknown>(true);
 
-  // Required and at least ten characters; kept in a signal so the first screen needs no forms library.
+  // Required and at least ten characters.
   protected readonly formValid = computed(() => this.username().length >= MOBILE_MIN_LENGTH);
   protected readonly canSubmit = computed(() => this.formValid() && !this.isDisabled());
   protected readonly supportPhone = this.settings.supportPhone;
@@ -84,12 +81,15 @@ export class LoginPage {
   protected readonly showSupport = computed(() => isCode(this.lstatus(), 2) && this.supportPhone !== '');
 
   constructor() {
-    addIcons({ phonePortrait });
+    addIcons({ arrowBack, phonePortrait });
   }
 
   protected enterNumber(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.username.set(value ?? '');
+    this.username.set((event.target as HTMLInputElement).value);
+  }
+
+  protected back(): void {
+    void this.navigation.pop().catch(() => undefined);
   }
 
   protected async onSubmit(event?: Event): Promise<void> {
@@ -101,7 +101,7 @@ export class LoginPage {
     const body = JSON.stringify(this.formValues());
     let outcome: SignInOutcome | undefined;
     try {
-      outcome = await whileBusy(this.loading, async () => this.handleReply(await this.common.doLogin(body)));
+      outcome = await whileBusy(await this.loading(), async () => this.handleReply(await this.common.doLogin(body)));
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {

@@ -14,14 +14,15 @@ describe('MyWishlistPage', () => {
     const cards = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card'));
     const seen = cards.map((card) => {
       const button = card.querySelector('ion-button.add') as HTMLIonButtonElement;
-      return [card.querySelector('.stock')!.textContent, card.querySelector('.stock')!.className.includes(button.disabled ? 'out' : 'in'), button.disabled];
+      const stock = card.querySelector('.stock')!;
+      return [stock.textContent, stock.classList.contains('out') ? 'red' : 'green', button.disabled];
     });
     expect(seen).toEqual([
-      ['In Stock', true, false],
-      ['In Stock', true, false],
-      ['Out of Stock', true, true],
-      ['In Stock', true, false],
-      ['Out of Stock', true, true],
+      ['In Stock', 'green', false],
+      ['In Stock', 'green', false],
+      ['Out of Stock', 'red', true],
+      ['In Stock', 'green', false],
+      ['Out of Stock', 'red', true],
     ]);
     expect(cards[0].querySelector('ion-badge')!.textContent).toBe(' $1234');
     expect(cards[0].querySelector('ion-avatar img')!.getAttribute('src')).toBe('assets/img/fashion.png');

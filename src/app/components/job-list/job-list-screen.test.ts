@@ -1,0 +1,187 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { JobRecord } from '../../services/job-record';
+import { SERVER_UNREACHABLE } from '../../services/notice';
+import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { MyAllordersPage } from '../../pages/page-my-allorders/my-allorders-page';
+import { MyCompleteordersPage } from '../../pages/page-my-completeorders/my-completeorders-page';
+import { MyPendingsPage } from '../../pages/page-my-pendings/my-pendings-page';
+import { MyUrgentordersPage } from '../../pages/page-my-urgentorders/my-urgentorders-page';
+import { JobListScreen } from './job-list-screen';
+
+interface ScreenCase {
+  screen: string;
+  component: Type<JobListScreen<JobRecord>>;
+  title: string;
+  path: string;
+  everyEntry: boolean;
+  notice: boolean;
+}
+
+const SCREENS: ScreenCase[] = [
+  { screen: 'MyAllordersPage', component: MyAllordersPage, title: 'My Work In progress', path: 'Vendor_api/appWip_vendorsjobs', everyEntry: true, notice: false },
+  { screen: 'MyPendingsPage', component: MyPendingsPage, title: 'My Pending Jobs', path: 'Vendor_api/view_vendor_pending_delivery', everyEntry: true, notice: true },
+  { screen: 'MyCompleteordersPage', component: MyCompleteordersPage, title: 'My Completed Jobs', path: 'Vendor_api/view_vendor_closedjobs', everyEntry: false, notice: true },
+  { screen: 'MyUrgentordersPage', component: MyUrgentordersPage, title: 'My Urgent Delivery Jobs', path: 'Vendor_api/view_urgent_delivery', everyEntry: false, notice: false },
+];
+
+const FIXTURE: JobRecord = {
+  id: 41,
+  productcode: 'VKRG0101',
+  orderstatus: 'In Progress',
+  orderno: 'VK/24-25/1101',
+  product: 'Solitaire Ring',
+  weight: '4.25',
+  qty: 5,
+  delivered_qty: 2,
+  purity: '22K',
+  deliverydate: '2026-12-20',
+  sample_details: 'Sample attached',
+  description: 'Hallmark required',
+  image: 'http://127.0.0.1:8787/orlamo/uploads/ring-1.svg',
+};
+
+const SPARSE: JobRecord = { id: 42, qty: '5', delivered_qty: null, purity: null, orderstatus: { name: 'x' } };
+
+async function setUp(component: Type<JobListScreen<JobRecord>>, path: string) {
+  const fakes = createFakes();
+  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+  const fixture = TestBed.createComponent(component);
+  const http = TestBed.inject(HttpTestingController);
+  const root: HTMLElement = fixture.nativeElement;
+  const url = `${API_BASE}${path}?vendorid=101`;
+  const render = async () => {
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  return {
+    fakes,
+    http,
+    root,
+    url,
+    render,
+    page: fixture.componentInstance,
+    async enter() {
+      fixture.componentInstance.ionViewWillEnter();
+      await render();
+    },
+    async answer(respond: (request: TestRequest) => void) {
+      const request = http.expectOne(url);
+      expect(request.request.method).toBe('GET');
+      respond(request);
+      await render();
+    },
+    async reply(body: unknown) {
+      await this.answer((request) => request.flush(JSON.stringify(body)));
+    },
+    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
+    lines: (card: HTMLElement) => [
+      card.querySelector('.card-badge')?.textContent ?? null,
+      ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent),
+    ],
+  };
+}
+
+describe('the job lists by state', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each(SCREENS)('$screen loads under the busy indicator and again on return only when it loads on every entry', async ({ component, path, title, everyEntry, notice }) => {
+    const screen = await setUp(component, path);
+    expect(screen.root.querySelector('ion-title')?.textContent).toBe(title);
+    await screen.enter();
+    expect(screen.fakes.loading.shown).toEqual([{ message: 'Please wait...', dismissed: false }]);
+    await screen.reply({ success: true, responseData: [] });
+    expect(screen.fakes.loading.open).toBe(0);
+    expect(screen.cards()).toHaveLength(0);
+    expect(screen.root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    const noticeShown = { message: 'No data available', duration: 2000, position: 'middle' };
+    expect(screen.fakes.toasts.shown).toEqual(notice ? [noticeShown] : []);
+
+    // Back from the job detail.
+    await screen.enter();
+    if (everyEntry) {
+      await screen.reply({ success: true, responseData: [] });
+      expect(screen.fakes.loading.shown).toHaveLength(2);
+      expect(screen.fakes.toasts.shown).toEqual(notice ? [noticeShown, noticeShown] : []);
+    } else {
+      screen.http.expectNone(screen.url);
+      expect(screen.fakes.loading.shown).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    {
+      screen: 'MyAllordersPage',
+      component: MyAllordersPage,
+      path: SCREENS[0].path,
+      full: ['VKRG0101-In Progress', 'Order No  : VK/24-25/1101', 'Solitaire Ring', 'Weight : 4.25 Qty : 2/5', 'Purity : 22K', 'D.Date : 2026-12-20', 'Sample attached', 'Remarks : Hallmark required'],
+      sparse: ['-', 'Order No  : ', '', 'Weight :  Qty : /5', 'Purity : ', 'D.Date : ', '', 'Remarks : '],
+    },
+    {
+      screen: 'MyPendingsPage',
+      component: MyPendingsPage,
+      path: SCREENS[1].path,
+      full: ['VKRG0101-In Progress', 'Order No  : VK/24-25/1101', 'Solitaire Ring', 'Weight : 4.25 D.Qty : 5', 'D.Date : 2026-12-20', 'Sample attached', 'Remarks : Hallmark required'],
+      sparse: ['-', 'Order No  : ', '', 'Weight :  D.Qty : 5', 'D.Date : ', '', 'Remarks : '],
+    },
+    {
+      screen: 'MyCompleteordersPage',
+      component: MyCompleteordersPage,
+      path: SCREENS[2].path,
+      full: ['VKRG0101-In Progress', 'Order No  : VK/24-25/1101', 'Solitaire Ring', 'Weight : 4.25 Qty : 5', 'Purity : 22K', 'D.Date : 2026-12-20', 'Sample attached', 'Remarks : Hallmark required'],
+      sparse: ['-', 'Order No  : ', '', 'Weight :  Qty : 5', 'Purity : ', 'D.Date : ', '', 'Remarks : '],
+    },
+    {
+      screen: 'MyUrgentordersPage',
+      component: MyUrgentordersPage,
+      path: SCREENS[3].path,
+      full: [null, 'Weight :  4.25 Qty : 5', 'Solitaire Ring', 'Order Status : In Progress', 'Sample attached', 'Remarks : Hallmark required'],
+      sparse: [null, 'Weight :   Qty : 5', '', 'Order Status : ', '', 'Remarks : '],
+    },
+  ])('$screen shows its row lines, with missing and null fields as empty text', async ({ component, path, full, sparse }) => {
+    const screen = await setUp(component, path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [FIXTURE, SPARSE] });
+    const [first, second] = screen.cards();
+    expect(screen.lines(first)).toEqual(full);
+    expect(first.querySelector('img.thumb')?.getAttribute('src')).toBe(FIXTURE.image);
+    expect(screen.lines(second)).toEqual(sparse);
+  });
+
+  it.each(SCREENS)('$screen opens the detail with the row\'s own record; the badge above it does not react', async ({ component, path }) => {
+    const screen = await setUp(component, path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [{ ...FIXTURE }, { ...FIXTURE, id: 43 }] });
+    const second = screen.cards()[1];
+    (second.querySelector('.card-badge') as HTMLElement | null)?.click();
+    expect(screen.fakes.navigation.calls).toEqual([]);
+    (second.querySelector('button.job-row') as HTMLElement).click();
+    await screen.render();
+    expect(screen.fakes.navigation.calls).toHaveLength(1);
+    expect(screen.fakes.navigation.last?.name).toBe('page-product-detail');
+    expect(screen.fakes.navigation.last?.params?.['jobdetails']).toBe(screen.page.myorders()[1]);
+  });
+
+  it.each([
+    { case: 'an error status', respond: (r: TestRequest) => r.flush('oops', { status: 502, statusText: 'Bad Gateway' }), notice: true },
+    { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notice: true },
+    { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false, message: 'none' })), notice: false },
+    { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: { id: 1 } })), notice: false },
+    { case: 'a reply that is no envelope', respond: (r: TestRequest) => r.flush('"done"'), notice: false },
+  ])('an every-entry list keeps its rows and closes the busy indicator on $case', async ({ respond, notice }) => {
+    const screen = await setUp(MyPendingsPage, SCREENS[1].path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [FIXTURE] });
+    const shownBefore = screen.page.myorders();
+    await screen.enter();
+    await screen.answer(respond);
+    expect(screen.fakes.loading.open).toBe(0);
+    expect(screen.page.myorders()).toBe(shownBefore);
+    expect(screen.cards()).toHaveLength(1);
+    expect(screen.fakes.toasts.messages).toEqual(notice ? [SERVER_UNREACHABLE] : []);
+  });
+});
