@@ -10,7 +10,7 @@ test.describe('first start', () => {
     const menu = page.locator('ion-menu');
     await expect(menu).toContainText('Welcome Guest');
     await expect(menu.getByRole('button', { name: '(Sign In)' })).toBeVisible();
-    await expect(menu.locator('ion-item:not([hidden]) ion-label')).toHaveText(['Login', 'Register']);
+    await expect(menu.locator('ion-item:visible ion-label')).toHaveText(['Login', 'Register']);
   });
 });
 
@@ -80,7 +80,7 @@ test.describe('sign-in', () => {
     await expectNoBusy(page);
     await openMenu(page);
     await expect(page.locator('ion-menu')).toContainText(/Welcome\s+meera sonar/i);
-    await expect(page.locator('ion-menu ion-item:not([hidden]) ion-label')).toHaveText([
+    await expect(page.locator('ion-menu ion-item:visible ion-label')).toHaveText([
       'Dashboard',
       'New Orders',
       'Work Inprogress',

@@ -112,7 +112,7 @@ function greeting(el: HTMLElement): string {
 
 /** The menu entries the user can see, texts exactly as shown. */
 function entries(el: HTMLElement): string[] {
-  return [...el.querySelectorAll('ion-menu ion-item:not([hidden]) ion-label')].map((label) => label.textContent ?? '');
+  return [...el.querySelectorAll('ion-menu ion-item:not(.ion-hide) ion-label')].map((label) => label.textContent ?? '');
 }
 
 function entry(el: HTMLElement, text: string): HTMLElement {
@@ -142,9 +142,9 @@ describe('AppRoot start-up and menu', () => {
 
   it('shows the job entries with their icons, the hidden contact entry never', async () => {
     const { el } = await start({ user: MEERA });
-    const icons = [...el.querySelectorAll('ion-menu ion-item:not([hidden]) ion-icon')].map((icon) => icon.getAttribute('name'));
+    const icons = [...el.querySelectorAll('ion-menu ion-item:not(.ion-hide) ion-icon')].map((icon) => icon.getAttribute('name'));
     expect(icons).toEqual(['person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'log-out']);
-    expect(entry(el, 'Contact Us').hidden).toBe(true);
+    expect(entry(el, 'Contact Us').classList.contains('ion-hide')).toBe(true);
     expect(el.querySelector('.greeting-name')?.textContent).toBe('meera sonar');
   });
 

@@ -8,13 +8,15 @@ import { shown } from '../../services/job-record';
   imports: [IonCard],
   template: `
     <ion-card button class="tile" (click)="open.emit()">
-      <div class="picture">
-        @if (pictureUrl(); as url) {
-          <img [src]="url" alt="" height="130" loading="lazy" />
-        }
+      <div class="tile-body">
+        <div class="picture">
+          @if (pictureUrl(); as url) {
+            <img [src]="url" alt="" height="130" loading="lazy" />
+          }
+        </div>
+        <p class="name">{{ text(name()) }}</p>
+        <p class="code">{{ text(code()) }}</p>
       </div>
-      <p class="name">{{ text(name()) }}</p>
-      <p class="code">{{ text(code()) }}</p>
     </ion-card>
   `,
   styleUrl: './catalogue-tile.scss',

@@ -166,6 +166,15 @@ describe('the job lists by state', () => {
     expect(screen.fakes.navigation.last?.params?.['jobdetails']).toBe(screen.page.myorders()[1]);
   });
 
+  it.each(SCREENS.filter((screen) => !screen.everyEntry))('$screen shows a picture that the detail changed in place on return', async ({ component, path }) => {
+    const screen = await setUp(component, path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [{ ...FIXTURE }] });
+    screen.page.myorders()[0].image = 'http://127.0.0.1:8787/orlamo/uploads/ring-2.svg';
+    await screen.enter();
+    expect(screen.cards()[0].querySelector('img.thumb')?.getAttribute('src')).toBe('http://127.0.0.1:8787/orlamo/uploads/ring-2.svg');
+  });
+
   it.each([
     { case: 'an error status', respond: (r: TestRequest) => r.flush('oops', { status: 502, statusText: 'Bad Gateway' }), notice: true },
     { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notice: true },

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
 import { LoadingController, ToastController, ViewWillEnter } from '@ionic/angular';
 import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -24,6 +24,7 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   protected readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly myorders = signal<readonly T[]>([]);
   protected readonly shown = shown;
@@ -39,6 +40,8 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   protected abstract fetch(): Promise<ApiResponse | null>;
 
   ionViewWillEnter(): void {
+    // The detail may have changed a record's picture in place: show it on return.
+    this.changes.markForCheck();
     if (this.loadMoment === 'first-entry' && this.entered) return;
     this.entered = true;
     void this.load();

@@ -63,7 +63,7 @@ describe('MyReqdiePage', () => {
   it('shows one card per order with its number, quantity and date', async () => {
     const page = await setUp(JSON.stringify({ success: true, responseData: orders() }));
     expect(page.cards()).toHaveLength(2);
-    const [first, second] = page.cards().map((card) => texts(card.querySelectorAll('ion-card-header ion-col')));
+    const [first, second] = page.cards().map((card) => texts(card.querySelectorAll('.order-head ion-col')));
     expect(first).toEqual(['Order No  : ORD-11', '', 'Qty : 6', ' D.Date : 2026-12-30']);
     expect(second).toEqual(['Order No  : ORD-12', '', 'Qty : 1', ' D.Date : ']);
     expect(page.fakes.loading.open).toBe(0);
