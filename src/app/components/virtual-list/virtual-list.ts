@@ -123,7 +123,7 @@ export class VirtualList<T extends object> {
     return layout.total() - layout.offset(this.range().end);
   });
 
-  /** The rendered records; a record that stays in view keeps its slot, and so its DOM. */
+  /** The rendered records; one rendered at the same place as before keeps its slot. */
   protected readonly slots = computed(() => {
     const layout = this.layout();
     const { start, end } = this.range();
