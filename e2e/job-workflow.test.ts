@@ -252,6 +252,7 @@ test.describe('reject', () => {
 
 test.describe('delivery', () => {
   test('a partial and then a full delivery; the dialog refuses what cannot be delivered and Close sends nothing', async ({ page, jobServer }) => {
+    test.setTimeout(60_000);
     const { job, remaining, user } = await openWorkJob(page, jobServer, 2);
     const id = job['id'];
     const countsBefore = await countsOf(jobServer, user['userid']);

@@ -1,7 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { KEY_VALUE_STORE, MemoryStore } from '../app/services/key-value-store';
 import { Navigation, NavParams } from '../app/services/navigation';
 import { APP_SETTINGS, AppSettings } from '../app/services/settings';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { shown } from '../../services/job-record';
 
 /** One tile of the catalogue grids: picture, name and a tinted band with the code. */

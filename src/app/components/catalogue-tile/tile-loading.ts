@@ -1,5 +1,6 @@
 import { DestroyRef, WritableSignal } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { whileBusy } from '../../services/busy';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { isRecord } from '../../services/api-response';
 import { CartLine } from '../../services/cart-line';
 import { CommonService } from '../../services/common-service';

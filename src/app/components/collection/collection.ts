@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { CategoryProvider } from '../../services/category-provider';
 import { Navigation } from '../../services/navigation';
 import { CatalogueTile } from '../catalogue-tile/catalogue-tile';

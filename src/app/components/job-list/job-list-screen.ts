@@ -1,5 +1,7 @@
 import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
-import { LoadingController, ToastController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
-import { createAnimation } from '@ionic/angular';
+import { createAnimation } from '@ionic/core/components';
 import { prefersReducedMotion } from '../../app/app-config';
 
 /**

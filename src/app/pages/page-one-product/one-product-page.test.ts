@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { DemoProduct } from '../../services/demo-product';
 import { createFakes, provideTestApp } from '../../../testing/fakes';

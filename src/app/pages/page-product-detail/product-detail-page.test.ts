@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { SHARING, Sharing } from '../../platform/sharing/sharing';
 import { JobRecord } from '../../services/job-record';

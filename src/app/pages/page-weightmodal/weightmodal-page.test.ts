@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { JobRecord } from '../../services/job-record';
 import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
 import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
