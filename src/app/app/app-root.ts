@@ -97,6 +97,8 @@ export class AppRoot {
     afterNextRender(() => {
       this.navigation.attach(this.nav());
       void this.openDeepLink();
+      // A link to a screen followed while the app runs opens it the same way.
+      window.addEventListener('hashchange', () => void this.openDeepLink());
     });
     void this.platform.ready().then(() => this.whenReady());
   }

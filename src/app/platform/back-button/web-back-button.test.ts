@@ -3,9 +3,15 @@ import { WebBackButton } from './web-back-button';
 function fakeWindow() {
   const target = new EventTarget();
   const pushState = vi.fn();
-  const win = Object.assign(target, { history: { pushState } }) as unknown as Window;
+  const location = { href: 'http://app.test/#/page-my-orders' };
+  const win = Object.assign(target, { history: { pushState }, location }) as unknown as Window;
   const back = () => target.dispatchEvent(new Event('popstate'));
-  return { win, pushState, back };
+  /** The user follows a link to another address in the app, which also pops the history. */
+  const follow = (href: string) => {
+    location.href = href;
+    target.dispatchEvent(new Event('popstate'));
+  };
+  return { win, pushState, back, follow };
 }
 
 describe('WebBackButton', () => {
@@ -25,6 +31,18 @@ describe('WebBackButton', () => {
     back();
     expect(presses).toBe(2);
     expect(pushState).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not count a link to another address as a press, and guards again', () => {
+    const { win, pushState, back, follow } = fakeWindow();
+    let presses = 0;
+    const subscription = new WebBackButton(win).presses().subscribe(() => presses++);
+    follow('http://app.test/#/page-forgot-pass');
+    expect(presses).toBe(0);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    back();
+    expect(presses).toBe(1);
+    subscription.unsubscribe();
   });
 
   it('pushes nothing until someone listens', () => {

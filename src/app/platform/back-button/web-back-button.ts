@@ -11,10 +11,16 @@ export class WebBackButton implements BackButton {
   presses(): Observable<void> {
     return new Observable<void>((subscriber) => {
       const history = this.win.history;
-      const guard = () => history.pushState({ backGuard: true }, '');
+      let guardedAt = '';
+      const guard = () => {
+        history.pushState({ backGuard: true }, '');
+        guardedAt = this.win.location.href;
+      };
       const onPop = () => {
+        // Going back from the guard returns to the same address; a new address is a link followed, not a back press.
+        const pressed = this.win.location.href === guardedAt;
         guard();
-        subscriber.next();
+        if (pressed) subscriber.next();
       };
       guard();
       this.win.addEventListener('popstate', onPop);
