@@ -75,7 +75,8 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
   return {
     port: wholeNumber(env, 'JOB_SERVER_PORT', DEFAULT_PORT, 65535),
     host: env.JOB_SERVER_HOST || DEFAULT_HOST,
-    db: env.JOB_SERVER_DB ? resolve(env.JOB_SERVER_DB) : DEFAULT_DB,
+    // ':memory:' names SQLite's in-memory database, not a file.
+    db: env.JOB_SERVER_DB ? (env.JOB_SERVER_DB === ':memory:' ? ':memory:' : resolve(env.JOB_SERVER_DB)) : DEFAULT_DB,
     apiUser: env.JOB_SERVER_API_USER || DEFAULT_API_USER,
     apiPassword: env.JOB_SERVER_API_PASSWORD || DEFAULT_API_PASSWORD,
     demoPassword: env.JOB_SERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,

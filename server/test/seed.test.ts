@@ -108,6 +108,11 @@ describe('launcher settings', () => {
     );
   });
 
+  it('keeps the in-memory database in memory and resolves a file path', () => {
+    assert.equal(readSettings({ JOB_SERVER_DB: ':memory:' }).db, ':memory:');
+    assert.match(readSettings({ JOB_SERVER_DB: 'tmp/jobs.db' }).db, /^\/.*tmp[/\\]jobs\.db$/);
+  });
+
   const bad = [
     { name: 'JOB_SERVER_PORT', value: '80a' },
     { name: 'JOB_SERVER_PORT', value: '70000' },
