@@ -29,7 +29,7 @@ function readJson(path: string): any {
 }
 
 function typeChecks(): Outcome {
-  const projects = ['tsconfig.app.json', 'tsconfig.spec.json', 'server/tsconfig.json', 'e2e/tsconfig.json'];
+  const projects = ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'e2e/tsconfig.json'];
   let failed = 0;
   for (const project of projects) {
     console.log(`> tsc -p ${project}`);
