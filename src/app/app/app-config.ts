@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { APP_SETTINGS, AppSettings } from '../services/settings';
@@ -11,7 +11,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
-      provideHttpClient(),
+      provideHttpClient(withFetch()),
       provideIonicAngular({
         useSetInputAPI: true,
         // The root view handles the back button itself.
