@@ -1,18 +1,18 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { CategoryComponent } from '../../components/category/category';
 
 /** The server's product categories. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CategoryComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, CategoryComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -31,8 +31,13 @@ import { CategoryComponent } from '../../components/category/category';
       <category />
     </ion-content>
   `,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryPage {
   protected readonly mySearch = signal('');
+
+  constructor() {
+    defineIonSearchbar();
+  }
 }

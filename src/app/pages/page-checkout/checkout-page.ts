@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,18 +7,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 import { CheckoutComponent } from '../../components/checkout/checkout';
@@ -57,13 +57,9 @@ function unset(value: unknown): boolean {
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonList,
     IonItem,
-    IonInput,
-    IonTextarea,
     IonFooter,
     IonButton,
     IonIcon,
@@ -71,6 +67,7 @@ function unset(value: unknown): boolean {
   ],
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutPage {
@@ -94,6 +91,10 @@ export class CheckoutPage {
   protected readonly signInNote = SIGN_IN_NOTE;
 
   constructor() {
+    defineIonInput();
+    defineIonTextarea();
+    defineIonSegment();
+    defineIonSegmentButton();
     addIcons({ send });
   }
 

@@ -1,19 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { CollectionComponent } from '../../components/collection/collection';
 import { CommonService } from '../../services/common-service';
 
 /** The products of one sub-category, or all products when opened without one. */
 @Component({
   selector: 'page-collection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CollectionComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, CollectionComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -37,6 +37,7 @@ import { CommonService } from '../../services/common-service';
       <collection />
     </ion-content>
   `,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectionPage implements OnInit {
@@ -45,6 +46,10 @@ export class CollectionPage implements OnInit {
   /** The sub-category whose products show; absent or null for all products. */
   readonly subcatid = input<unknown>();
   protected readonly mySearch = signal('');
+
+  constructor() {
+    defineIonSearchbar();
+  }
 
   // The earliest point at which the parameter is known, and before the grid asks for products.
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,11 +8,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { IonValueAccessor } from '../../forms/ion-value-accessor';
 import { passwordForm } from '../../forms/password-form';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
@@ -26,6 +27,7 @@ import { Navigation } from '../../services/navigation';
   selector: 'page-forgot-pass',
   imports: [
     ReactiveFormsModule,
+    IonValueAccessor,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -35,11 +37,11 @@ import { Navigation } from '../../services/navigation';
     IonCard,
     IonCardContent,
     IonItem,
-    IonInput,
     IonButton,
   ],
   templateUrl: './forgot-pass-page.html',
   styleUrl: './forgot-pass-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPassPage {
@@ -63,6 +65,10 @@ export class ForgotPassPage {
   protected readonly canSubmit = computed(
     () => !this.isDisabled() && (this.resetpass() ? this.resetStatus() : this.checkStatus()) === 'VALID',
   );
+
+  constructor() {
+    defineIonInput();
+  }
 
   protected async onSubmit(): Promise<void> {
     if (this.forgotpasswordForm.invalid || this.isDisabled()) return;

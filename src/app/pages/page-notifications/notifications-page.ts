@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,8 +9,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 
 export const NOTIFICATION_SWITCHES = [
   { heading: 'Your Account', label: 'Important Message Alerts' },
@@ -21,11 +21,16 @@ export const NOTIFICATION_SWITCHES = [
 /** Notification preferences: the switches are bound to no setting, so each opening shows them off. */
 @Component({
   selector: 'page-notifications',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonToggle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   templateUrl: './notifications-page.html',
   styleUrl: './notifications-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage {
   protected readonly switches = NOTIFICATION_SWITCHES;
+
+  constructor() {
+    defineIonToggle();
+  }
 }

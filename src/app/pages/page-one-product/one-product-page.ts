@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,11 +10,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart, star } from 'ionicons/icons';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
@@ -54,13 +54,12 @@ export type ChoiceTab = 'color' | 'size';
     IonCardContent,
     IonIcon,
     IonButton,
-    IonSegment,
-    IonSegmentButton,
     IonLabel,
     IonFooter,
   ],
   templateUrl: './one-product-page.html',
   styleUrl: './one-product-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OneProductPage {
@@ -91,6 +90,8 @@ export class OneProductPage {
   );
 
   constructor() {
+    defineIonSegment();
+    defineIonSegmentButton();
     addIcons({ star, heart, cart, arrowForward });
   }
 

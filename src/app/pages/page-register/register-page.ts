@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,14 +8,15 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { IonValueAccessor } from '../../forms/ion-value-accessor';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -51,6 +52,7 @@ type Outcome = 'registered' | 'refused' | 'malformed';
   selector: 'page-register',
   imports: [
     ReactiveFormsModule,
+    IonValueAccessor,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -60,13 +62,11 @@ type Outcome = 'registered' | 'refused' | 'malformed';
     IonCard,
     IonCardContent,
     IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
   ],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit {
@@ -92,6 +92,12 @@ export class RegisterPage implements OnInit {
 
   private readonly formStatus = toSignal(this.registerForm.statusChanges, { initialValue: this.registerForm.status });
   protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
+
+  constructor() {
+    defineIonInput();
+    defineIonSelect();
+    defineIonSelectOption();
+  }
 
   ngOnInit(): void {
     // The lookups run side by side; the form waits for neither.

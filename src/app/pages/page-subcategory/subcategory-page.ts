@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineIonSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { CatalogueTile } from '../../components/catalogue-tile/catalogue-tile';
 import { itemField } from '../../components/catalogue-tile/catalogue-item';
 import { loadTiles } from '../../components/catalogue-tile/tile-loading';
@@ -18,9 +18,10 @@ import { Navigation } from '../../services/navigation';
 /** The sub-categories of one category. */
 @Component({
   selector: 'page-subcategory',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonSearchbar, IonContent, CatalogueTile],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, CatalogueTile],
   templateUrl: './subcategory-page.html',
   styleUrl: '../../components/catalogue-tile/catalogue-grid.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoryPage implements OnInit {
@@ -33,6 +34,10 @@ export class SubcategoryPage implements OnInit {
   protected readonly mySearch = signal('');
   protected readonly tiles = signal<unknown[]>([]);
   protected readonly field = itemField;
+
+  constructor() {
+    defineIonSearchbar();
+  }
 
   ngOnInit(): void {
     void loadTiles(this.deps, () => this.catalogue.getSubCategoryData(this.category()), this.tiles);

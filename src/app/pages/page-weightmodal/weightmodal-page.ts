@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { JobRecord, shown } from '../../services/job-record';
 import { showNotice } from '../../services/notice';
 import { isDeliverableQty } from './delivery-check';
@@ -25,9 +25,10 @@ export interface DeliveryResult {
 /** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
 @Component({
   selector: 'page-weightmodal',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
+  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonFooter, IonButtons, IonButton],
   templateUrl: './weightmodal-page.html',
   styleUrl: './weightmodal-page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeightmodalPage {
@@ -40,6 +41,10 @@ export class WeightmodalPage {
   readonly weight = linkedSignal<unknown>(() => this.details()?.weight);
 
   protected readonly shown = shown;
+
+  constructor() {
+    defineIonInput();
+  }
 
   async ok(): Promise<void> {
     const job = this.details() ?? {};
