@@ -21,8 +21,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { basket, checkmarkCircleOutline, locate, lockClosed, logOut, personAdd, sync, timerOutline } from 'ionicons/icons';
+import { useIcons } from './icons';
 import { LoginPage } from '../pages/page-login/login-page';
 import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
 import { isScreenName } from '../pages/screens';
@@ -92,7 +91,7 @@ export class AppRoot {
   });
 
   constructor() {
-    addIcons({ lockClosed, personAdd, basket, sync, timerOutline, checkmarkCircleOutline, locate, logOut });
+    useIcons('lock-closed', 'person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'locate', 'log-out');
     this.startUp();
     afterNextRender(() => {
       this.navigation.attach(this.nav());

@@ -3,8 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, remove, trash } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { CartLine } from '../../services/cart-line';
 import { CommonService } from '../../services/common-service';
@@ -29,7 +28,7 @@ export class CartComponent implements OnInit {
   protected readonly shown = shown;
 
   constructor() {
-    addIcons({ add, remove, trash });
+    useIcons('add', 'remove', 'trash');
   }
 
   ngOnInit(): void {

@@ -4,8 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { basket, cartOutline, checkmarkCircleOutline, removeCircle, sync, timeOutline } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
 import { DashboardData, JobCounts, countOf, emptyCounts, shown } from '../../services/job-record';
@@ -71,14 +70,7 @@ export class OrderDetailComponent implements OnInit {
   private opening = false;
 
   constructor() {
-    addIcons({
-      basket,
-      checkmarkCircleOutline,
-      sync,
-      removeCircle,
-      timeOutline,
-      cartOutline,
-    });
+    useIcons('basket', 'checkmark-circle-outline', 'sync', 'remove-circle', 'time-outline', 'cart-outline');
   }
 
   ngOnInit(): void {

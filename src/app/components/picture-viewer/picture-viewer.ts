@@ -6,8 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 
 /** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
 @Component({
@@ -24,7 +23,7 @@ export class PictureViewer {
   readonly alt = input('');
 
   constructor() {
-    addIcons({ close });
+    useIcons('close');
   }
 
   protected closeViewer(): void {

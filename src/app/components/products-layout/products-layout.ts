@@ -5,8 +5,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { DemoProduct, productPicture } from '../../services/demo-product';
 import { shown } from '../../services/job-record';
 import { Navigation } from '../../services/navigation';
@@ -36,7 +35,7 @@ export class ProductsLayoutComponent implements AfterViewInit {
   protected readonly picture = (product: DemoProduct) => productPicture(product, product.img);
 
   constructor() {
-    addIcons({ star });
+    useIcons('star');
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.timers.forEach(clearTimeout);

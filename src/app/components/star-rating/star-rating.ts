@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 
 let groups = 0;
 
@@ -39,7 +38,7 @@ export class StarRating {
   protected readonly summary = computed(() => `Rated ${this.value()} out of 5`);
 
   constructor() {
-    addIcons({ star, starHalf, starOutline });
+    useIcons('star', 'star-half', 'star-outline');
   }
 
   protected shape(level: number): string {

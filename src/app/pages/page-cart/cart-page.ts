@@ -10,8 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { isSignedOut } from '../../app/menu-entries';
 import { CartComponent } from '../../components/cart/cart';
 import { CommonService } from '../../services/common-service';
@@ -36,7 +35,7 @@ export class CartPage implements OnInit {
   protected readonly loginstatus = signal(false);
 
   constructor() {
-    addIcons({ send });
+    useIcons('send');
   }
 
   // Read once: signing in or out while the cart shows does not change the button.

@@ -19,8 +19,7 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { CheckoutComponent } from '../../components/checkout/checkout';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -95,7 +94,7 @@ export class CheckoutPage {
     defineIonTextarea();
     defineIonSegment();
     defineIonSegmentButton();
-    addIcons({ send });
+    useIcons('send');
   }
 
   protected chooseFor(value: unknown): void {

@@ -7,8 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { notifications, personAdd } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { CategoryTileComponent } from '../../components/category-tile/category-tile';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation';
@@ -29,7 +28,7 @@ export class HomePage implements OnInit {
   protected readonly loginstatus = signal(false);
 
   constructor() {
-    addIcons({ personAdd, notifications });
+    useIcons('person-add', 'notifications');
   }
 
   ngOnInit(): void {

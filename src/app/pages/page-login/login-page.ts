@@ -8,8 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack, phonePortrait } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -79,7 +78,7 @@ export class LoginPage {
   protected readonly showSupport = computed(() => isCode(this.lstatus(), 2) && this.supportPhone !== '');
 
   constructor() {
-    addIcons({ arrowBack, phonePortrait });
+    useIcons('arrow-back', 'phone-portrait');
   }
 
   protected enterNumber(event: Event): void {

@@ -14,8 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 
 export const ACCOUNT_SETTINGS = ['Personal Information', 'Addresses', 'Profile Settings', 'Update Email/Mobile', 'Deactivate Account', 'Notifications'];
 
@@ -31,6 +30,6 @@ export class MyAccountPage {
   protected readonly settings = ACCOUNT_SETTINGS;
 
   constructor() {
-    addIcons({ arrowForward });
+    useIcons('arrow-forward');
   }
 }

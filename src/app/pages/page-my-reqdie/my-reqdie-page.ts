@@ -15,8 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { add, remove } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -83,7 +82,7 @@ export class MyReqdiePage implements OnInit {
   protected readonly shown = shown;
 
   constructor() {
-    addIcons({ add, remove });
+    useIcons('add', 'remove');
   }
 
   ngOnInit(): void {

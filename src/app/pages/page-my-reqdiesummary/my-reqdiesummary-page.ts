@@ -9,8 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { logIn } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -59,7 +58,7 @@ export class MyReqdiesummaryPage implements OnInit {
   protected readonly cellsOf = cellsOf;
 
   constructor() {
-    addIcons({ logIn });
+    useIcons('log-in');
   }
 
   ngOnInit(): void {

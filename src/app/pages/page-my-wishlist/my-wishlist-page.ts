@@ -12,8 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { SlideIn } from '../../components/slide-in/slide-in';
 
 export interface WishlistEntry {
@@ -37,6 +36,6 @@ export class MyWishlistPage {
   protected readonly productName = WISHLIST_PRODUCT_NAME;
 
   constructor() {
-    addIcons({ cart });
+    useIcons('cart');
   }
 }

@@ -15,8 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
-import { addIcons } from 'ionicons';
-import { arrowForward, cart, heart, star } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { isRecord } from '../../services/api-response';
 import { DemoProduct, productPicture } from '../../services/demo-product';
@@ -92,7 +91,7 @@ export class OneProductPage {
   constructor() {
     defineIonSegment();
     defineIonSegmentButton();
-    addIcons({ star, heart, cart, arrowForward });
+    useIcons('star', 'heart', 'cart', 'arrow-forward');
   }
 
   changeImage(file: unknown): void {

@@ -22,8 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { beaker, calendar, cart, logoWhatsapp, mail, send } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { prefersReducedMotion } from '../../app/app-config';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { SHARING } from '../../platform/sharing/sharing';
@@ -117,7 +116,7 @@ export class ProductDetailPage {
   protected readonly notShown = JOB_NOT_SHOWN;
 
   constructor() {
-    addIcons({ mail, logoWhatsapp, calendar, cart, beaker, send });
+    useIcons('mail', 'logo-whatsapp', 'calendar', 'cart', 'beaker', 'send');
     afterNextRender(() => this.slideDown());
   }
 

@@ -10,8 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendar, clipboard, star } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { DemoProduct } from '../../services/demo-product';
 import { shown } from '../../services/job-record';
@@ -58,7 +57,7 @@ export class ReviewsRatingsPage {
   protected readonly reviews = SAMPLE_REVIEWS;
 
   constructor() {
-    addIcons({ star, calendar, clipboard });
+    useIcons('star', 'calendar', 'clipboard');
   }
 
   writeReview(): void {

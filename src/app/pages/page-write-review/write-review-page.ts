@@ -12,8 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { addIcons } from 'ionicons';
-import { send } from 'ionicons/icons';
+import { useIcons } from '../../app/icons';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { DemoProduct } from '../../services/demo-product';
 import { shown } from '../../services/job-record';
@@ -36,6 +35,6 @@ export class WriteReviewPage {
   constructor() {
     defineIonInput();
     defineIonTextarea();
-    addIcons({ send });
+    useIcons('send');
   }
 }

@@ -1,0 +1,12 @@
+import { addIcons } from 'ionicons';
+
+/** Where the build copies the icon set's pictures. */
+export const ICON_FOLDER = 'assets/icons';
+
+/**
+ * Registers icons by name as files of the web root, fetched when an icon first shows:
+ * the pictures stay out of the scripts, the first screen's above all.
+ */
+export function useIcons(...names: string[]): void {
+  addIcons(Object.fromEntries(names.map((name) => [name, `${ICON_FOLDER}/${name}.svg`])));
+}
