@@ -149,6 +149,17 @@ test.describe('device-level behaviour', () => {
     await expect(page.locator('.app-closed')).toBeVisible();
   });
 
+  test('"(Sign In)" pushes a second sign-in screen whose back control returns to the first', async ({ page }) => {
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('ion-menu').getByRole('button', { name: '(Sign In)' }).click();
+    await expect(page.locator('page-login')).toHaveCount(2);
+    const pushed = topScreen(page);
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('page-login')).toHaveCount(1);
+    await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeHidden();
+  });
+
   test('a deep link pushes its screen over the root', async ({ page }) => {
     await openApp(page, '#/page-forgot-pass');
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FORGOT-PASS');
