@@ -1,6 +1,7 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -179,4 +180,21 @@ export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | Envi
 /** Lets pending promise callbacks run. */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Builds a screen under the fakes, with `stored` texts in the store. Call `settle()` to let it
+ * render and its pending work run.
+ */
+export function mountScreen<T>(component: Type<T>, stored: Record<string, string> = {}) {
+  const fakes = createFakes();
+  for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+  const fixture = TestBed.createComponent(component);
+  const settle = async (): Promise<void> => {
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, settle };
 }

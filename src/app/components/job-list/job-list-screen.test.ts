@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { MyAllordersPage } from '../../pages/page-my-allorders/my-allorders-page';
 import { MyCompleteordersPage } from '../../pages/page-my-completeorders/my-completeorders-page';
 import { MyPendingsPage } from '../../pages/page-my-pendings/my-pendings-page';
@@ -45,18 +45,10 @@ const FIXTURE: JobRecord = {
 const SPARSE: JobRecord = { id: 42, qty: '5', delivered_qty: null, purity: null, orderstatus: { name: 'x' } };
 
 async function setUp(component: Type<JobListScreen<JobRecord>>, path: string) {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(component);
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
+  const { fakes, fixture, http, root, settle: render } = mountScreen(component, {
+    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
+  });
   const url = `${API_BASE}${path}?vendorid=101`;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   await render();
   return {
     fakes,

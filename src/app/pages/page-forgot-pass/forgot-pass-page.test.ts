@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { ForgotPassPage } from './forgot-pass-page';
 
 const CHECK_URL = `${API_BASE}Vendor_api/check_karigaruser_details`;
@@ -8,18 +8,9 @@ const RESET_URL = `${API_BASE}Vendor_api/reset_karikar_password`;
 const KARIGAR = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', mobile: '9876543210', extra: { kept: [1, 2] } };
 
 async function setUp() {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(ForgotPassPage);
+  const { fakes, fixture, http, root, settle: render } = mountScreen(ForgotPassPage);
   fixture.detectChanges();
   await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const page = {
     fixture,
     fakes,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { MyOrdersPage } from './my-orders-page';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
@@ -16,18 +16,10 @@ const job = (fields: Partial<JobRecord>): JobRecord => ({
 });
 
 async function setUp() {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(MyOrdersPage);
+  const { fakes, fixture, http, root, settle: render } = mountScreen(MyOrdersPage, {
+    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
+  });
   const page = fixture.componentInstance;
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   await render();
   return {
     fakes,

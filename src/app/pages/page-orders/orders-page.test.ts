@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { DashListRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { OrdersPage } from './orders-page';
 
 const DASH_LIST_URL = `${API_BASE}Vendor_api/read_dashListData`;
@@ -24,18 +24,10 @@ const RECORD: DashListRecord = {
 };
 
 async function setUp(type: unknown) {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: '102', is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(OrdersPage);
+  const { fakes, fixture, http, root, settle: render } = mountScreen(OrdersPage, {
+    appvendorUser: JSON.stringify({ userid: '102', is_logged_in: true }),
+  });
   fixture.componentRef.setInput('type', type);
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   await render();
   return {
     fakes,

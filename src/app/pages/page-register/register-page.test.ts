@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { RegisterPage } from './register-page';
 
 const REGISTER_URL = `${API_BASE}Vendor_api/create_vendoruser`;
@@ -11,19 +11,9 @@ const VALID = { 'First Name *': 'Ravi', 'Last Name': 'Soni', 'Mobile *': '981234
 type Label = keyof typeof VALID;
 
 async function setUp(stored: Record<string, string> = {}) {
-  const fakes = createFakes();
-  for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(RegisterPage);
+  const { fakes, fixture, http, root, settle: render } = mountScreen(RegisterPage, stored);
   fixture.detectChanges();
   await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const page = {
     fixture,
     fakes,

@@ -1,25 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { ResetPasswordPage } from './reset-password-page';
 
 const RESET_URL = `${API_BASE}Vendor_api/reset_karikar_password`;
 const MEERA = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', is_logged_in: true, id_branch: 1, note: { kept: true } };
 
 async function setUp(stored: Record<string, string> = { appvendorUser: JSON.stringify(MEERA) }) {
-  const fakes = createFakes();
-  for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(ResetPasswordPage);
+  const { fakes, fixture, http, root, settle: render } = mountScreen(ResetPasswordPage, stored);
   fixture.detectChanges();
   await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const page = {
     fixture,
     fakes,
