@@ -66,7 +66,7 @@ test.describe('sign-in', () => {
     const data = await jobServer.call('Vendor_api/vendor_dashboarddetails', { query: { vendorid: String(user['userid']) } });
     const counts = data.responseData.allorders;
     const total = ['deliveryready', 'workinprocess', 'pendingacceptence', 'rejected'].reduce((sum, key) => sum + Number(counts[key]), 0);
-    await expect(dashboard.locator('ion-badge').first()).toHaveText(String(total));
+    await expect(dashboard.locator('order-detail .total')).toHaveText(String(total));
     for (const [label, key] of [
       ['New Order', 'pendingacceptence'],
       ['Ready', 'deliveryready'],
@@ -191,7 +191,7 @@ test.describe('malformed replies', () => {
     await jobServer.fault({ path: 'Vendor_api/vendor_dashboarddetails', kind: 'notjson' });
     await openApp(page);
     const dashboard = page.locator('page-my-dashboard');
-    await expect(dashboard.locator('ion-badge').first()).toHaveText('0');
+    await expect(dashboard.locator('order-detail .total')).toHaveText('0');
     await expectNoBusy(page);
   });
 });

@@ -143,7 +143,9 @@ describe('AppRoot start-up and menu', () => {
 
   it('shows the job entries with their icons, the hidden contact entry never', async () => {
     const { el } = await start({ user: MEERA });
-    const icons = [...el.querySelectorAll('ion-menu ion-item:not(.ion-hide) ion-icon')].map((icon) => icon.getAttribute('name'));
+    const icons = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item:not(.ion-hide) app-icon')].map(
+      (icon) => /\/([a-z0-9-]+)\.svg/.exec(icon.style.getPropertyValue('--icon'))?.[1],
+    );
     expect(icons).toEqual(['person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'log-out']);
     expect(entry(el, 'Contact Us').classList.contains('ion-hide')).toBe(true);
     expect(el.querySelector('.greeting-name')?.textContent).toBe('meera sonar');

@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -21,7 +20,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { useIcons } from './icons';
+import { AppIcon } from '../components/app-icon/app-icon';
 import { LoginPage } from '../pages/page-login/login-page';
 import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
 import { isScreenName } from '../pages/screens';
@@ -49,7 +48,7 @@ export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
 /** The root view: side menu, navigation host, start-up and the device-level behaviour. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, AppIcon, IonLabel, IonNav],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +90,6 @@ export class AppRoot {
   });
 
   constructor() {
-    useIcons('lock-closed', 'person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'locate', 'log-out');
     this.startUp();
     afterNextRender(() => {
       this.navigation.attach(this.nav());

@@ -24,7 +24,7 @@ describe('icons', () => {
   );
 
   it('every icon a screen registers has its picture in the icon set', () => {
-    expect(registered.size).toBeGreaterThan(20);
+    expect(registered.size).toBeGreaterThan(10);
     const missing = [...registered].filter((name) => !existsSync(join(ICON_SOURCE, `${name}.svg`)));
     expect(missing).toEqual([]);
   });
@@ -36,5 +36,17 @@ describe('icons', () => {
         .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/<ion-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((match) => match[1])),
     );
     expect([...named].filter((name) => !registered.has(name))).toEqual([]);
+  });
+
+  it('every icon drawn from a file, by a fixed name or a table entry, has its picture in the icon set', () => {
+    const drawn = new Set(
+      files.flatMap((file) => [
+        ...[...readFileSync(file, 'utf8').matchAll(/<app-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((match) => match[1]),
+        ...[...readFileSync(file, 'utf8').matchAll(/\bicon: '([a-z0-9-]+)'/g)].map((match) => match[1]),
+      ]),
+    );
+    expect(drawn).toContain('basket');
+    expect(drawn).toContain('log-out');
+    expect([...drawn].filter((name) => !existsSync(join(ICON_SOURCE, `${name}.svg`)))).toEqual([]);
   });
 });

@@ -1,7 +1,5 @@
 import { addIcons } from 'ionicons';
-
-/** Where the build copies the icon set's pictures. */
-export const ICON_FOLDER = 'assets/icons';
+import { ICON_FOLDER } from '../components/app-icon/app-icon';
 
 /**
  * Registers icons by name as files of the web root, fetched when an icon first shows:

@@ -1,6 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { ApiResponse, isRecord } from './api-response';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
@@ -70,14 +69,9 @@ export class ApiTransport {
   private async send(method: 'GET' | 'POST', url: string, body?: string): Promise<unknown> {
     let text: string;
     try {
-      const response = await firstValueFrom(
-        this.http
-          .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'response' })
-          .pipe(timeout(REQUEST_TIME_LIMIT_MS)),
-      );
-      text = response.body ?? '';
+      text = (await this.request(method, url, body)).body ?? '';
     } catch (error) {
-      if (error instanceof TimeoutError) throw new ApiError('timeout');
+      if (error instanceof ApiError) throw error;
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
       throw new ApiError('network');
     }
@@ -86,5 +80,28 @@ export class ApiTransport {
     } catch {
       throw new ApiError('not-json');
     }
+  }
+
+  /** The reply, or a "timeout" failure that also cancels the request. */
+  private request(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpResponse<string>> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        reject(new ApiError('timeout'));
+      }, REQUEST_TIME_LIMIT_MS);
+      const settle = () => clearTimeout(timer);
+      const subscription = this.http
+        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'response' })
+        .subscribe({
+          next: (response) => {
+            settle();
+            resolve(response);
+          },
+          error: (error: unknown) => {
+            settle();
+            reject(error);
+          },
+        });
+    });
   }
 }

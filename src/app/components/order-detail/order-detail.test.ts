@@ -23,7 +23,7 @@ async function setUp() {
     heading: () => root.querySelector('.heading-text')?.textContent?.trim(),
     badge: () => root.querySelector('.total')?.textContent?.trim(),
     counts: () => tiles().map((tile) => tile.querySelector('.tile-count')?.textContent ?? null),
-    spinners: () => tiles().filter((tile) => tile.querySelector('ion-spinner[name="dots"]') !== null).length,
+    spinners: () => tiles().filter((tile) => tile.querySelector('.spinner[data-kind="dots"]') !== null).length,
     async answer(respond: (request: TestRequest) => void) {
       const request = http.expectOne(DASHBOARD_URL);
       expect(request.request.method).toBe('GET');

@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { useIcons } from '../../app/icons';
+import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
 import { DashboardData, JobCounts, countOf, emptyCounts, shown } from '../../services/job-record';
@@ -49,7 +45,7 @@ function isDashboardData(value: unknown): value is DashboardData {
 /** The dashboard's job counts by state; each tile opens the list behind it. */
 @Component({
   selector: 'order-detail',
-  imports: [IonList, IonListHeader, IonBadge, IonIcon, IonSpinner],
+  imports: [IonList, AppIcon],
   templateUrl: './order-detail.html',
   styleUrl: './order-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,10 +64,6 @@ export class OrderDetailComponent implements OnInit {
     return countOf(counts.deliveryready) + countOf(counts.workinprocess) + countOf(counts.pendingacceptence) + countOf(counts.rejected);
   });
   private opening = false;
-
-  constructor() {
-    useIcons('basket', 'checkmark-circle-outline', 'sync', 'remove-circle', 'time-outline', 'cart-outline');
-  }
 
   ngOnInit(): void {
     void this.load();

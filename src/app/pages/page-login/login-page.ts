@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { useIcons } from '../../app/icons';
+import { AppIcon } from '../../components/app-icon/app-icon';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -37,14 +33,7 @@ const MOBILE_MIN_LENGTH = 10;
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-        IonIcon,
-      ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, AppIcon],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,10 +62,6 @@ export class LoginPage {
   protected readonly supportPhone = this.settings.supportPhone;
   protected readonly supportHref = `tel:${this.settings.supportPhone.replace(/[^0-9+]/g, '')}`;
   protected readonly showSupport = computed(() => isCode(this.lstatus(), 2) && this.supportPhone !== '');
-
-  constructor() {
-    useIcons('arrow-back', 'phone-portrait');
-  }
 
   protected enterNumber(event: Event): void {
     this.username.set((event.target as HTMLInputElement).value);

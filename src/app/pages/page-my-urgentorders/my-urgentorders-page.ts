@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +17,7 @@ import { JobRecord } from '../../services/job-record';
 /** The jobs due for urgent delivery; loaded once per instance. */
 @Component({
   selector: 'page-my-urgentorders',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-urgentorders-page.html',
   styleUrl: './my-urgentorders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
