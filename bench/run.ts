@@ -91,31 +91,51 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
-/** Time (ms since navigation) when `selector` is visible and enabled. */
-async function usableAt(page: Page, selector: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (css) => {
-      const element = document.querySelector(css) as HTMLElement | null;
-      if (!element || element.closest('[disabled]') || (element as HTMLInputElement).disabled) return 0;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 ? performance.now() : 0;
+/**
+ * Records, from the first frame on, the time (ms since navigation) of the first frame in which `selector`
+ * is visible and enabled. Measured inside the page: polling from outside would only start after the load
+ * event, which waits for images that have nothing to do with being usable.
+ */
+async function watchUsable(page: Page, selector: string, list?: string): Promise<void> {
+  await page.addInitScript(
+    ([css, screen]) => {
+      const w = window as unknown as { __usableAt: number };
+      w.__usableAt = 0;
+      const check = () => {
+        const element = document.querySelector(css) as HTMLElement | null;
+        const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
+        // A list counts once its first cards are drawn.
+        const rendered = !screen || Number(document.querySelector(`${screen} [data-rendered]`)?.getAttribute('data-rendered')) > 0;
+        const box = element && enabled && rendered ? element.getBoundingClientRect() : null;
+        // The frame's own time stamp can predate a long task that held the frame back.
+        if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
     },
-    selector,
-    { polling: 'raf', timeout: 60_000 },
+    [selector, list ?? ''] as const,
   );
+}
+
+async function usableAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(() => (window as unknown as { __usableAt: number }).__usableAt, undefined, { polling: 50, timeout: 120_000 });
   return (await handle.jsonValue()) as number;
 }
 
 async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
+  await watchUsable(page, selector);
   await page.goto(url);
-  const usable = await usableAt(page, selector);
-  const figures = await page.evaluate(() => {
+  const usable = await usableAt(page);
+  const figures = await page.evaluate((until) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+    // The initial script: what was requested before the screen was usable, not what is fetched ahead later.
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= until,
+    );
     const sum = (key: 'transferSize' | 'encodedBodySize' | 'decodedBodySize') => scripts.reduce((total, entry) => total + entry[key], 0) / 1024;
     return { fcp, compressed: sum('encodedBodySize'), decoded: sum('decodedBodySize') };
-  });
+  }, usable);
   const heap = await heapMb(page);
   await page.context().close();
   return { 'FCP ms': figures.fcp, 'usable ms': usable, 'script kB gz': figures.compressed, 'script kB': figures.decoded, 'heap MB': heap };
@@ -135,11 +155,11 @@ function medians(samples: Sample[]): Sample {
 
 function table(rows: Array<Record<string, string | number>>): void {
   const keys = Object.keys(rows[0]);
-  const cell = (value: string | number) => (typeof value === 'number' ? value.toFixed(value >= 100 ? 0 : 1) : value);
-  const widths = keys.map((key) => Math.max(key.length, ...rows.map((row) => String(cell(row[key])).length)));
+  const cell = (value: string | number, key = '') => (typeof value === 'number' ? value.toFixed(key.endsWith('ratio') ? 2 : value >= 100 ? 0 : 1) : value);
+  const widths = keys.map((key) => Math.max(key.length, ...rows.map((row) => String(cell(row[key], key)).length)));
   const line = (values: string[]) => values.map((value, i) => value.padStart(widths[i])).join('  ');
   console.log(line(keys));
-  for (const row of rows) console.log(line(keys.map((key) => String(cell(row[key])))));
+  for (const row of rows) console.log(line(keys.map((key) => String(cell(row[key], key)))));
 }
 
 async function startupBench(browser: Browser): Promise<void> {
@@ -185,18 +205,9 @@ const LISTS = [
 
 async function listSample(browser: Browser, appUrl: string, settings: string, storedUser: string, list: (typeof LISTS)[number]): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
+  await watchUsable(page, `${list.screen} .job-card`, list.screen);
   await page.goto(`${appUrl}#/${list.screen}`);
-  const shownAt = await page.waitForFunction(
-    (screen) => {
-      const host = document.querySelector(`${screen} [data-rendered]`);
-      const card = document.querySelector(`${screen} .job-card`);
-      if (!host || Number(host.getAttribute('data-rendered')) <= 0 || !card) return 0;
-      return card.getBoundingClientRect().height > 0 ? performance.now() : 0;
-    },
-    list.screen,
-    { polling: 'raf', timeout: 120_000 },
-  );
-  const firstScreenful = (await shownAt.jsonValue()) as number;
+  const firstScreenful = await usableAt(page);
   // Idle: no long task for 500 ms.
   const idleAt = (await (
     await page.waitForFunction(
