@@ -97,7 +97,8 @@ export class AppRoot {
       // A link to a screen followed while the app runs opens it the same way.
       window.addEventListener('hashchange', () => void this.openDeepLink());
     });
-    void this.platform.ready().then(() => this.whenReady());
+    // The ready steps wait until the first screen is drawn: none of them is needed to show it.
+    afterNextRender(() => void this.platform.ready().then(() => setTimeout(() => this.whenReady())));
   }
 
   /** The root screen and menu form come from the store, before any request. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
+import { Directive, ElementRef, Input, inject } from '@angular/core';
+
 /** Where the build copies the icon set's pictures. */
 export const ICON_FOLDER = 'assets/icons';
 
@@ -6,14 +7,12 @@ const ICON_NAME = /^[a-z0-9-]+$/;
 
 /**
  * An icon of the icon set drawn in the text colour, for the first screens: the picture is a file of the
- * web root used as a mask, so no icon code has to load before the screen shows.
+ * web root used as a mask, so no icon code has to load before the screen shows. Its look is in the
+ * global styles: a directive costs less to create than a component.
  */
-@Component({
+@Directive({
   selector: 'app-icon',
-  template: '',
-  styleUrl: './app-icon.scss',
   host: { 'aria-hidden': 'true' },
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppIcon {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;

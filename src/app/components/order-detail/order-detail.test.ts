@@ -13,6 +13,8 @@ async function setUp() {
   const fixture = TestBed.createComponent(OrderDetailComponent);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The request goes out in the task after the first render.
+  await new Promise((resolve) => setTimeout(resolve));
   const http = TestBed.inject(HttpTestingController);
   const root: HTMLElement = fixture.nativeElement;
   const tiles = () => Array.from(root.querySelectorAll<HTMLButtonElement>('button.tile'));

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonList } from '@ionic/angular/ion-list';
 import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
@@ -45,7 +44,7 @@ function isDashboardData(value: unknown): value is DashboardData {
 /** The dashboard's job counts by state; each tile opens the list behind it. */
 @Component({
   selector: 'order-detail',
-  imports: [IonList, AppIcon],
+  imports: [AppIcon],
   templateUrl: './order-detail.html',
   styleUrl: './order-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,7 +65,8 @@ export class OrderDetailComponent implements OnInit {
   private opening = false;
 
   ngOnInit(): void {
-    void this.load();
+    // Asked in a task of its own, so that building the request does not hold back the first frame.
+    setTimeout(() => void this.load());
   }
 
   protected countText(tile: Tile): string {
