@@ -203,29 +203,39 @@ const LISTS = [
   { screen: 'page-my-completeorders', operation: 'view_vendor_closedjobs', name: 'completed' },
 ];
 
+/** Time of the last long task, once none has run for 500 ms. */
+async function idleAt(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const last = (window as unknown as { __lastLongTask: number }).__lastLongTask;
+      return performance.now() - last > 500 ? Math.max(last, 0) : 0;
+    },
+    undefined,
+    { polling: 100, timeout: 120_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * The list as a karigar opens it: from the dashboard of a started app (a link followed while the app
+ * runs), so that the figures are the list's own and not the start-up's still running beside it.
+ */
 async function listSample(browser: Browser, appUrl: string, settings: string, storedUser: string, list: (typeof LISTS)[number]): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
   await watchUsable(page, `${list.screen} .job-card`, list.screen);
-  await page.goto(`${appUrl}#/${list.screen}`);
+  await page.goto(appUrl);
+  await page.locator('order-detail button').first().waitFor();
+  await idleAt(page);
+  await page.evaluate((screen) => (location.hash = `#/${screen}`), list.screen);
   const firstScreenful = await usableAt(page);
-  // Idle: no long task for 500 ms.
-  const idleAt = (await (
-    await page.waitForFunction(
-      () => {
-        const last = (window as unknown as { __lastLongTask: number }).__lastLongTask;
-        return performance.now() - last > 500 ? Math.max(last, 0) : 0;
-      },
-      undefined,
-      { polling: 100, timeout: 120_000 },
-    )
-  ).jsonValue()) as number;
+  const idle = await idleAt(page);
   const replyEnd = await page.evaluate((operation) => {
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((candidate) => candidate.name.includes(operation));
     return entry?.responseEnd ?? NaN;
   }, list.operation);
   const heap = await heapMb(page);
   await page.context().close();
-  return { 'reply→first screenful ms': firstScreenful - replyEnd, 'reply→idle ms': Math.max(idleAt, firstScreenful) - replyEnd, 'heap MB': heap };
+  return { 'reply→first screenful ms': firstScreenful - replyEnd, 'reply→idle ms': Math.max(idle, firstScreenful) - replyEnd, 'heap MB': heap };
 }
 
 async function listBench(browser: Browser): Promise<void> {

@@ -130,4 +130,15 @@ describe('OrderDetailComponent', () => {
     expect(push).toHaveBeenCalledTimes(2);
     page.http.expectOne(DASHBOARD_URL);
   });
+
+  it('asks nothing when it is removed before its first task runs', async () => {
+    const fakes = createFakes();
+    fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, userdisplayname: 'meera sonar', is_logged_in: true }));
+    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+    const fixture = TestBed.createComponent(OrderDetailComponent);
+    fixture.detectChanges();
+    fixture.destroy();
+    await flush();
+    TestBed.inject(HttpTestingController).expectNone(DASHBOARD_URL);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
@@ -52,6 +52,7 @@ function isDashboardData(value: unknown): value is DashboardData {
 export class OrderDetailComponent implements OnInit {
   private readonly categories = inject(CategoryProvider);
   private readonly navigation = inject(Navigation);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tiles = TILES;
   protected readonly dashboarddata = signal<DashboardData>({
@@ -66,7 +67,8 @@ export class OrderDetailComponent implements OnInit {
 
   ngOnInit(): void {
     // Asked in a task of its own, so that building the request does not hold back the first frame.
-    setTimeout(() => void this.load());
+    const timer = setTimeout(() => void this.load());
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   protected countText(tile: Tile): string {
