@@ -96,25 +96,45 @@ async function heapMb(page: Page): Promise<number> {
  * is visible and enabled. Measured inside the page: polling from outside would only start after the load
  * event, which waits for images that have nothing to do with being usable.
  */
-async function watchUsable(page: Page, selector: string, list?: string): Promise<void> {
+async function watchUsable(page: Page, selector: string): Promise<void> {
   await page.addInitScript(
-    ([css, screen]) => {
+    (css) => {
       const w = window as unknown as { __usableAt: number };
       w.__usableAt = 0;
       const check = () => {
         const element = document.querySelector(css) as HTMLElement | null;
         const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
-        // A list counts once its first cards are drawn.
-        const rendered = !screen || Number(document.querySelector(`${screen} [data-rendered]`)?.getAttribute('data-rendered')) > 0;
-        const box = element && enabled && rendered ? element.getBoundingClientRect() : null;
+        const box = element && enabled ? element.getBoundingClientRect() : null;
         // The frame's own time stamp can predate a long task that held the frame back.
         if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     },
-    [selector, list ?? ''] as const,
+    selector,
   );
+}
+
+/**
+ * Records when the first card matching `selector` is painted, from the browser's element timing: the
+ * cards' text is marked as it enters the page. A check in each frame would see a card only in the frame
+ * after the one that painted it, which a long task can hold back.
+ */
+async function watchFirstPaint(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((css) => {
+    const w = window as unknown as { __usableAt: number };
+    w.__usableAt = 0;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+        if (entry.identifier === 'first-card' && !w.__usableAt) w.__usableAt = entry.renderTime || entry.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver(() => {
+      for (const card of document.querySelectorAll(css)) {
+        for (const text of card.querySelectorAll('span')) if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, selector);
 }
 
 async function usableAt(page: Page): Promise<number> {
@@ -222,7 +242,7 @@ async function idleAt(page: Page): Promise<number> {
  */
 async function listSample(browser: Browser, appUrl: string, settings: string, storedUser: string, list: (typeof LISTS)[number]): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
-  await watchUsable(page, `${list.screen} .job-card`, list.screen);
+  await watchFirstPaint(page, `${list.screen} .job-card`);
   await page.goto(appUrl);
   await page.locator('order-detail button').first().waitFor();
   await idleAt(page);

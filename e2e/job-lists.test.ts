@@ -188,6 +188,30 @@ test.describe('lists by state', () => {
   }
 });
 
+test.describe('a long list', () => {
+  // About 1 MB per list: the first jobs show before the rest of the reply is read.
+  test.use({ bulk: 1500 });
+
+  for (const list of LISTS.filter((candidate) => candidate.tag === 'page-my-allorders' || candidate.tag === 'page-my-completeorders')) {
+    test(`${list.name}: every job of a long reply, in the server's order; a row shown first still opens its own job`, async ({ page, jobServer }) => {
+      const user = await storeSignIn(page, jobServer, BENCH);
+      const jobs = await jobsOf(jobServer, list.path, user['userid']);
+      expect(jobs.length).toBe(1500);
+      await openList(page, list);
+      const screen = page.locator(list.tag);
+      await expectListed(screen, jobs.length);
+      await expectNoBusy(page);
+      const firstRows = await screen.locator('app-virtual-list > .row .job-card').evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent));
+      expect(firstRows.length).toBeGreaterThan(0);
+      const expected = jobs.slice(0, 3).map(list.card);
+      for (const [index, row] of firstRows.entries()) expect(row).toContain(expected[index]!.lines[0]);
+      await tapCard(screen, 0);
+      await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[0]!['orderno']));
+      await expectRequests(jobServer, list.path, 1);
+    });
+  }
+});
+
 test.describe('dashboard tiles', () => {
   const TILE_SCREENS = [
     { label: 'New Order', tag: 'page-my-orders', title: 'New Orders' },

@@ -81,15 +81,18 @@ export interface AppSettingsOverride {
 
 interface Fixtures {
   jobServer: JobServer;
+  /** Jobs per list for the bench karigar. */
+  bulk: number;
   settings: AppSettingsOverride | 'missing' | 'invalid-json';
   pageErrors: string[];
 }
 
 export const test = base.extend<Fixtures>({
   settings: [{}, { option: true }],
+  bulk: [0, { option: true }],
 
-  jobServer: async ({}, use) => {
-    const built = buildServer({ db: ':memory:', faults: true, seed: true, apiUser: API_USER, apiPassword: API_PASSWORD });
+  jobServer: async ({ bulk }, use) => {
+    const built = buildServer({ db: ':memory:', faults: true, seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD });
     await new Promise<void>((resolve) => built.server.listen(0, '127.0.0.1', resolve));
     const { port } = built.server.address() as AddressInfo;
     await use(new JobServer(`http://127.0.0.1:${port}`));

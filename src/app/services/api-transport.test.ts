@@ -120,3 +120,67 @@ describe('ApiTransport requests', () => {
     expect(request.request.body).toBe(text);
   });
 });
+
+describe('ApiTransport first entries of a long list reply', () => {
+  const PATH = 'Vendor_api/view_vendor_closedjobs';
+  const URL = `${API_BASE}${PATH}?vendorid=101`;
+  // About 300 kB of jobs: long enough to be read in two stages.
+  const jobs = Array.from({ length: 1500 }, (_, i) => ({ id: i + 1, orderno: `VK/24-25/${i + 1}`, description: 'x'.repeat(150) }));
+  const long = { success: true, message: 'closed jobs', responseData: jobs };
+
+  async function staged(body: string, count = 3) {
+    const { api, http } = setUp();
+    const taken: unknown[] = [];
+    let settled = false;
+    const result = outcome(api.withHead(count, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+    void result.then(() => (settled = true));
+    http.expectOne(URL).flush(body);
+    // The first entries are handed over at once; the whole reply only after a frame.
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    const before = { taken: [...taken], settled };
+    return { before, taken, result: await result, api, http };
+  }
+
+  it('hands over the members before the list and its first entries, then resolves with the whole reply', async () => {
+    const { before, taken, result } = await staged(JSON.stringify(long));
+    expect(before).toEqual({ taken: [{ success: true, message: 'closed jobs', responseData: jobs.slice(0, 3) }], settled: false });
+    expect(taken).toHaveLength(1);
+    expect(result).toEqual({ value: long });
+  });
+
+  it.each([
+    { case: 'a short reply', body: JSON.stringify({ success: true, responseData: jobs.slice(0, 10) }), expected: { value: { success: true, responseData: jobs.slice(0, 10) } } },
+    { case: 'a long reply followed by markup', body: `${JSON.stringify(long)}<br><b>Notice</b>`, expected: { kind: 'not-json', status: 0 } },
+    { case: 'a long reply that is no object', body: JSON.stringify(jobs), expected: { value: jobs } },
+  ])('hands over nothing for $case', async ({ body, expected }) => {
+    const { taken, result } = await staged(body);
+    expect(taken).toEqual([]);
+    expect(result).toEqual(expected);
+  });
+
+  it('hands over nothing when the request fails', async () => {
+    const { api, http } = setUp();
+    const taken: unknown[] = [];
+    const result = outcome(api.withHead(3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+    http.expectOne(URL).flush(JSON.stringify(long), { status: 500, statusText: 'x' });
+    expect(await result).toEqual({ kind: 'status', status: 500 });
+    expect(taken).toEqual([]);
+  });
+
+  it('a long reply whose start reads well but whose rest is broken fails as not JSON, after its first entries', async () => {
+    const text = JSON.stringify(long);
+    const { taken, result } = await staged(`${text.slice(0, -3)},oops]}`);
+    expect(taken).toHaveLength(1);
+    expect(result).toEqual({ kind: 'not-json', status: 0 });
+  });
+
+  it('only the request started inside hands over its first entries', async () => {
+    const { api, http } = setUp();
+    const taken: unknown[] = [];
+    void api.withHead(3, (head) => taken.push(head), () => Promise.resolve());
+    const later = outcome(api.get(PATH, [['vendorid', 101]]));
+    http.expectOne(URL).flush(JSON.stringify(long));
+    expect(await later).toEqual({ value: long });
+    expect(taken).toEqual([]);
+  });
+});

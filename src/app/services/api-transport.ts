@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
+import { readHead } from './json-head';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
@@ -22,6 +23,31 @@ export type Query = ReadonlyArray<readonly [string, unknown]>;
 export const API_BASE_PATH = '/orlamo/orlamo_api/index.php/';
 /** No busy indicator may wait longer than this for a reply. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+/** Replies shorter than this are decoded at once: their first entries would show no sooner. */
+export const HEAD_FIRST_MIN_LENGTH = 256 * 1024;
+
+/** Who is handed the first entries of a long list reply, and how many. */
+interface HeadRequest {
+  count: number;
+  take: (head: ApiResponse) => void;
+}
+
+/** A page in the background draws no frames; the rest of a reply must not wait for one. */
+const FRAME_WAIT_LIMIT_MS = 100;
+
+/** Resolves after the browser has had a frame to draw what was just changed. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(resolve, FRAME_WAIT_LIMIT_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(limit);
+        resolve();
+      }),
+    );
+  });
+}
 
 function base64(text: string): string {
   let binary = '';
@@ -40,6 +66,7 @@ export class ApiTransport {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly baseUrl = serverOrigin(this.settings) + API_BASE_PATH;
+  private nextHead: HeadRequest | null = null;
   /** Built once and reused for every request. */
   readonly headers = new HttpHeaders()
     .set('Content-Type', 'application/json;charset=UTF-8')
@@ -66,7 +93,25 @@ export class ApiTransport {
     return isRecord(decoded) ? (decoded['responseData'] as T | undefined) : undefined;
   }
 
+  /**
+   * Runs `call`, whose request is an envelope operation with a list in `responseData`. When its reply
+   * is long, `take` is first handed an envelope with the list's first `count` entries, read from the
+   * start of the text; the whole reply is decoded a frame later and `call` resolves with it as usual.
+   * Nothing is handed over for a short reply, or for one that does not read that way from its start.
+   */
+  withHead<R>(count: number, take: (head: ApiResponse) => void, call: () => Promise<R>): Promise<R> {
+    this.nextHead = { count, take };
+    try {
+      return call();
+    } finally {
+      this.nextHead = null;
+    }
+  }
+
   private async send(method: 'GET' | 'POST', url: string, body?: string): Promise<unknown> {
+    // Only the request that `withHead` starts synchronously may take its head.
+    const head = this.nextHead;
+    this.nextHead = null;
     let text: string;
     try {
       text = (await this.request(method, url, body)).body ?? '';
@@ -74,6 +119,13 @@ export class ApiTransport {
       if (error instanceof ApiError) throw error;
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
       throw new ApiError('network');
+    }
+    if (head && text.length >= HEAD_FIRST_MIN_LENGTH && text.trimEnd().endsWith('}')) {
+      const start = readHead(text, 'responseData', head.count);
+      if (start) {
+        head.take(start as unknown as ApiResponse);
+        await afterFrame();
+      }
     }
     try {
       return JSON.parse(text) as unknown;

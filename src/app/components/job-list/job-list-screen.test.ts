@@ -8,7 +8,7 @@ import { MyAllordersPage } from '../../pages/page-my-allorders/my-allorders-page
 import { MyCompleteordersPage } from '../../pages/page-my-completeorders/my-completeorders-page';
 import { MyPendingsPage } from '../../pages/page-my-pendings/my-pendings-page';
 import { MyUrgentordersPage } from '../../pages/page-my-urgentorders/my-urgentorders-page';
-import { JobListScreen } from './job-list-screen';
+import { HEAD_ENTRIES, JobListScreen } from './job-list-screen';
 
 interface ScreenCase {
   screen: string;
@@ -184,5 +184,65 @@ describe('the job lists by state', () => {
     expect(screen.page.myorders()).toBe(shownBefore);
     expect(screen.cards()).toHaveLength(1);
     expect(screen.fakes.toasts.messages).toEqual(notice ? [SERVER_UNREACHABLE] : []);
+  });
+
+  // About 350 kB: long enough for its first entries to show before the rest is read.
+  const LONG = Array.from({ length: 1000 }, (_, i) => ({ ...FIXTURE, id: 1000 + i, orderno: `VK/24-25/${1000 + i}` }));
+
+  /** Lets the reply's first stage run: microtasks only, no timers. */
+  async function firstStage(): Promise<void> {
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+  }
+
+  /** The rest is read after a frame, or after the wait for one runs out where no frames are drawn. */
+  async function restOfReply(render: () => Promise<void>): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await render();
+  }
+
+  it.each(SCREENS)('$screen shows a long reply\'s first entries, closes the busy indicator, then shows every job with those records kept', async ({ component, path }) => {
+    const screen = await setUp(component, path);
+    await screen.enter();
+    screen.http.expectOne(screen.url).flush(JSON.stringify({ success: true, responseData: LONG }));
+    await firstStage();
+    const first = screen.page.myorders();
+    expect(first.map((shownJob) => shownJob.id)).toEqual(LONG.slice(0, HEAD_ENTRIES).map((longJob) => longJob.id));
+    await restOfReply(screen.render);
+    expect(screen.fakes.loading.open).toBe(0);
+    const all = screen.page.myorders();
+    expect(all.map((shownJob) => shownJob.id)).toEqual(LONG.map((longJob) => longJob.id));
+    // A card opened in between shows the record that the list holds.
+    expect(all.slice(0, HEAD_ENTRIES).every((record, i) => record === first[i])).toBe(true);
+    expect(screen.cards().length).toBeGreaterThan(0);
+    expect(screen.fakes.toasts.messages).toEqual([]);
+  });
+
+  it('a long reply whose start reads well but whose rest is broken leaves the previous rows and tells the user', async () => {
+    const screen = await setUp(MyPendingsPage, SCREENS[1].path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [FIXTURE] });
+    const shownBefore = screen.page.myorders();
+    await screen.enter();
+    const text = JSON.stringify({ success: true, responseData: LONG });
+    screen.http.expectOne(screen.url).flush(`${text.slice(0, -2)},oops]}`);
+    await firstStage();
+    expect(screen.page.myorders()).toHaveLength(HEAD_ENTRIES);
+    await restOfReply(screen.render);
+    expect(screen.page.myorders()).toBe(shownBefore);
+    expect(screen.fakes.loading.open).toBe(0);
+    expect(screen.fakes.toasts.messages).toEqual([SERVER_UNREACHABLE]);
+  });
+
+  it('a long reply without success shows none of its entries', async () => {
+    const screen = await setUp(MyAllordersPage, SCREENS[0].path);
+    await screen.enter();
+    await screen.reply({ success: true, responseData: [FIXTURE] });
+    const shownBefore = screen.page.myorders();
+    await screen.enter();
+    screen.http.expectOne(screen.url).flush(JSON.stringify({ success: false, responseData: LONG }));
+    await firstStage();
+    expect(screen.page.myorders()).toBe(shownBefore);
+    await restOfReply(screen.render);
+    expect(screen.page.myorders()).toBe(shownBefore);
   });
 });

@@ -3,6 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
+import { ApiTransport } from '../../services/api-transport';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { JobRecord, shown } from '../../services/job-record';
@@ -11,6 +12,9 @@ import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 
 export const NO_DATA_NOTICE = 'No data available';
 const NOTICE_MS = 2000;
+/** Entries shown from the start of a long reply: more than a tall screen holds. */
+export const HEAD_ENTRIES = 20;
+const HEAD_TAKEN = Symbol('head taken');
 
 /** When a list screen asks the server: each time it is about to show, or once per instance. */
 export type LoadMoment = 'every-entry' | 'first-entry';
@@ -24,6 +28,7 @@ export type LoadMoment = 'every-entry' | 'first-entry';
 export abstract class JobListScreen<T extends object = JobRecord> implements ViewWillEnter {
   protected readonly jobs = inject(CommonService);
   protected readonly navigation = inject(Navigation);
+  private readonly transport = inject(ApiTransport);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
@@ -34,6 +39,8 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   protected abstract readonly loadMoment: LoadMoment;
   /** Whether an empty successful list is announced with "No data available". */
   protected abstract readonly noticeWhenEmpty: boolean;
+  /** Whether a long reply's first entries may show before the rest is read: only where the server's order is kept. */
+  protected readonly headFirst: boolean = true;
 
   private entered = false;
   private opening = false;
@@ -55,21 +62,50 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   }
 
   protected async load(): Promise<void> {
+    const previous = this.myorders();
+    let head: unknown[] | null = null;
+    let headTaken: () => void = () => undefined;
+    const headShown = new Promise<typeof HEAD_TAKEN>((resolve) => (headTaken = () => resolve(HEAD_TAKEN)));
     try {
-      // The list is taken inside the busy span so it renders while the indicator fades out.
-      await whileBusy(this.loading, async () => this.take(await this.fetch()));
+      const reply = this.headFirst
+        ? this.transport.withHead(HEAD_ENTRIES, (start) => {
+            head = this.takeHead(start);
+            if (head) headTaken();
+          }, () => this.fetch())
+        : this.fetch();
+      // The indicator closes once entries show. A short list is taken inside the busy span, so it
+      // renders while the indicator fades out; a long one's rest follows behind its first entries.
+      await whileBusy(this.loading, async () => {
+        const first = await Promise.race([reply, headShown]);
+        if (first !== HEAD_TAKEN) this.take(first);
+      });
+      // Were the full reply unusable after all, the first entries would not stay.
+      if (head && !this.take(await reply, head)) this.myorders.set(previous);
     } catch {
+      // First entries from a reply that turned out unusable do not stay.
+      if (head) this.myorders.set(previous);
       void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');
     }
   }
 
-  private take(reply: unknown): void {
-    if (!succeeded(reply)) return;
+  /** Shows a long reply's first entries; null when they cannot stand for the reply. */
+  private takeHead(start: ApiResponse): unknown[] | null {
+    const list = succeeded(start) ? listOf<unknown>(start) : null;
+    if (!list || list.length === 0) return null;
+    this.myorders.set(list.filter((entry): entry is T => isRecord(entry)));
+    return list;
+  }
+
+  /** Whether the reply's list was taken. `head`: the first entries already shown, whose records stay the list's own. */
+  private take(reply: unknown, head: readonly unknown[] | null = null): boolean {
+    if (!succeeded(reply)) return false;
     const list = listOf<unknown>(reply);
-    if (list === null) return;
+    if (list === null) return false;
+    if (head && list.length >= head.length) list.splice(0, head.length, ...head);
     // Elements that are no records could not be shown as jobs.
     this.myorders.set(this.arrange(list.filter((entry): entry is T => isRecord(entry))));
     if (list.length === 0 && this.noticeWhenEmpty) void showNotice(this.toasts, NO_DATA_NOTICE, NOTICE_MS, 'middle');
+    return true;
   }
 
   /** Opens the job's detail with the list's own record. */

@@ -224,4 +224,18 @@ describe('MyOrdersPage', () => {
     expect(screen.cards()).toHaveLength(1);
     expect(screen.fakes.toasts.shown).toEqual([]);
   });
+
+  it('shows a long reply only once it is sorted: its first entries are not the first jobs', async () => {
+    const { page, render } = await setUp();
+    const jobs = Array.from({ length: 2000 }, (_, i) => job({ id: i + 1, description: 'x'.repeat(100) }));
+    page.ionViewWillEnter();
+    await render();
+    TestBed.inject(HttpTestingController).expectOne(NEW_JOBS_URL).flush(JSON.stringify({ success: true, responseData: jobs }));
+    // Whatever shows is the sorted list: never the reply's first entries on their own.
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(page.myorders().slice(0, 1).map((shownJob) => shownJob.id)).not.toEqual([1]);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await render();
+    expect(page.myorders().slice(0, 3).map((shownJob) => shownJob.id)).toEqual([2000, 1999, 1998]);
+  });
 });

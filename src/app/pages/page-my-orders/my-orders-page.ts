@@ -46,6 +46,8 @@ export class MyOrdersPage extends JobListScreen<JobRecord> {
 
   protected readonly loadMoment = 'every-entry';
   protected readonly noticeWhenEmpty = true;
+  /** The first entries of the reply are not the first of the sorted list. */
+  protected override readonly headFirst = false;
 
   protected fetch(): Promise<ApiResponse | null> {
     return this.jobs.getNewOrders();
