@@ -19,7 +19,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { AppIcon } from '../components/app-icon/app-icon';
 import { LoginPage } from '../pages/page-login/login-page';
 import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
@@ -57,7 +56,6 @@ export class AppRoot {
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
-  private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   // Dialogs, notices and busy indicators are loaded on first use, keeping them out of the first screen's script.
   private readonly alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
@@ -79,6 +77,7 @@ export class AppRoot {
   readonly dispname = signal<string | null | undefined>(undefined);
   readonly home = signal<MenuEntry>(SIGNED_OUT_HOME);
   readonly pages = signal<MenuEntry[]>([]);
+  protected readonly menuOpening = signal(false);
   readonly totalcartitems = signal<number | string>(0);
   readonly app_version = signal<string | 0>(0);
   versionData: VersionData | undefined;
@@ -97,8 +96,9 @@ export class AppRoot {
       // A link to a screen followed while the app runs opens it the same way.
       window.addEventListener('hashchange', () => void this.openDeepLink());
     });
-    // The ready steps wait until the first screen is drawn: none of them is needed to show it.
-    afterNextRender(() => void this.platform.ready().then(() => setTimeout(() => this.whenReady())));
+    // The platform is ready once the first screen is drawn: the page has loaded and the shell's bridge is
+    // in place. None of the ready steps is needed to show that screen.
+    afterNextRender(() => void setTimeout(() => this.whenReady()));
   }
 
   /** The root screen and menu form come from the store, before any request. */
