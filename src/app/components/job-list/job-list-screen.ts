@@ -64,13 +64,13 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   protected async load(): Promise<void> {
     const previous = this.myorders();
     let head: unknown[] | null = null;
-    let headTaken: () => void = () => undefined;
-    const headShown = new Promise<typeof HEAD_TAKEN>((resolve) => (headTaken = () => resolve(HEAD_TAKEN)));
+    let headTaken: (taken: typeof HEAD_TAKEN) => void = () => undefined;
+    const headShown = new Promise<typeof HEAD_TAKEN>((resolve) => (headTaken = resolve));
     try {
       const reply = this.headFirst
         ? this.transport.withHead(HEAD_ENTRIES, (start) => {
             head = this.takeHead(start);
-            if (head) headTaken();
+            if (head) headTaken(HEAD_TAKEN);
           }, () => this.fetch())
         : this.fetch();
       // The indicator closes once entries show. A short list is taken inside the busy span, so it
@@ -92,7 +92,7 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   private takeHead(start: ApiResponse): unknown[] | null {
     const list = succeeded(start) ? listOf<unknown>(start) : null;
     if (!list || list.length === 0) return null;
-    this.myorders.set(list.filter((entry): entry is T => isRecord(entry)));
+    this.myorders.set(this.records(list));
     return list;
   }
 
@@ -102,10 +102,14 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
     const list = listOf<unknown>(reply);
     if (list === null) return false;
     if (head && list.length >= head.length) list.splice(0, head.length, ...head);
-    // Elements that are no records could not be shown as jobs.
-    this.myorders.set(this.arrange(list.filter((entry): entry is T => isRecord(entry))));
+    this.myorders.set(this.arrange(this.records(list)));
     if (list.length === 0 && this.noticeWhenEmpty) void showNotice(this.toasts, NO_DATA_NOTICE, NOTICE_MS, 'middle');
     return true;
+  }
+
+  /** Elements that are no records could not be shown as jobs. */
+  private records(list: readonly unknown[]): T[] {
+    return list.filter((entry): entry is T => isRecord(entry));
   }
 
   /** Opens the job's detail with the list's own record. */
