@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { HttpEventType, HttpHeaderResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ApiError, ApiTransport } from './api-transport';
+import { ApiError, ApiTransport, HEAD_SEARCH_MAX_LENGTH } from './api-transport';
 import { APP_SETTINGS } from './settings';
 import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../testing/fakes';
 
@@ -182,5 +183,71 @@ describe('ApiTransport first entries of a long list reply', () => {
     http.expectOne(URL).flush(JSON.stringify(long));
     expect(await later).toEqual({ value: long });
     expect(taken).toEqual([]);
+  });
+  describe('while the reply is still arriving', () => {
+    const text = JSON.stringify(long);
+    // `total`: the length the reply announces, null when it announces none.
+    const progress = (partialText: string, total: number | null = text.length) => ({ type: HttpEventType.DownloadProgress as const, loaded: partialText.length, total: total ?? undefined, partialText });
+
+    function arriving(status = 200) {
+      const { api, http } = setUp();
+      const taken: unknown[] = [];
+      const result = outcome(api.withHead(3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+      const request = http.expectOne(URL);
+      expect(request.request.reportDownloadProgress).toBe(true);
+      request.event(new HttpHeaderResponse({ status, statusText: 'x' }));
+      return { taken, result, request };
+    }
+
+    it('hands over the first entries as soon as they have come, once, and resolves with the whole reply', async () => {
+      const { taken, result, request } = arriving();
+      request.event(progress(text.slice(0, 100)));
+      expect(taken).toEqual([]);
+      request.event(progress(text.slice(0, 2000)));
+      expect(taken).toEqual([{ success: true, message: 'closed jobs', responseData: jobs.slice(0, 3) }]);
+      request.event(progress(text.slice(0, 4000)));
+      request.flush(text);
+      expect(await result).toEqual({ value: long });
+      expect(taken).toHaveLength(1);
+    });
+
+    it.each([
+      { case: 'an error status', status: 500, events: [text.slice(0, 2000)], total: text.length },
+      { case: 'a reply not known to be long', status: 200, events: [text.slice(0, 2000)], total: null },
+      { case: 'a reply that says it is short', status: 200, events: [text.slice(0, 2000)], total: 2000 },
+    ])('hands over nothing early for $case', ({ status, events, total }) => {
+      const { taken, request } = arriving(status);
+      for (const partial of events) request.event(progress(partial, total));
+      expect(taken).toEqual([]);
+      request.flush('', { status: 500, statusText: 'x' });
+    });
+
+    it('stops looking once the start of a reply that does not read that way has come', async () => {
+      const list = JSON.stringify(jobs.concat(jobs, jobs, jobs, jobs));
+      expect(list.length).toBeGreaterThan(HEAD_SEARCH_MAX_LENGTH);
+      const { taken, result, request } = arriving();
+      request.event(progress(list.slice(0, HEAD_SEARCH_MAX_LENGTH + 10), list.length));
+      // Even what would read well later is not looked at any more.
+      request.event(progress(text + list, text.length + list.length));
+      expect(taken).toEqual([]);
+      request.flush(list);
+      expect(await result).toEqual({ value: JSON.parse(list) });
+    });
+
+    it('a reply broken after its first entries fails as not JSON', async () => {
+      const { taken, result, request } = arriving();
+      request.event(progress(text.slice(0, 2000)));
+      request.flush(`${text.slice(0, -3)},oops]}`);
+      expect(taken).toHaveLength(1);
+      expect(await result).toEqual({ kind: 'not-json', status: 0 });
+    });
+
+    it('a connection lost after the first entries fails as a network failure', async () => {
+      const { taken, result, request } = arriving();
+      request.event(progress(text.slice(0, 2000)));
+      request.error(new ProgressEvent('error'));
+      expect(taken).toHaveLength(1);
+      expect(await result).toEqual({ kind: 'network', status: 0 });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
 import { readHead } from './json-head';
@@ -25,6 +25,12 @@ export const API_BASE_PATH = '/orlamo/orlamo_api/index.php/';
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 /** Replies shorter than this are decoded at once: their first entries would show no sooner. */
 export const HEAD_FIRST_MIN_LENGTH = 256 * 1024;
+
+/**
+ * While a long reply arrives, its first entries are looked for only in this much of its text: on a slow
+ * line they show long before the rest has come, and past this the reply does not read that way.
+ */
+export const HEAD_SEARCH_MAX_LENGTH = 1024 * 1024;
 
 /** Who is handed the first entries of a long list reply, and how many. */
 interface HeadRequest {
@@ -113,20 +119,26 @@ export class ApiTransport {
     const head = this.nextHead;
     this.nextHead = null;
     let text: string;
+    let headTaken = false;
     try {
-      text = (await this.request(method, url, body)).body ?? '';
+      const arrived = head ? this.requestWithHead(method, url, body, head) : this.request(method, url, body).then((response) => ({ response, headTaken: false }));
+      const { response, headTaken: taken } = await arrived;
+      text = response.body ?? '';
+      headTaken = taken;
     } catch (error) {
       if (error instanceof ApiError) throw error;
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
       throw new ApiError('network');
     }
-    if (head && text.length >= HEAD_FIRST_MIN_LENGTH && text.trimEnd().endsWith('}')) {
+    if (head && !headTaken && text.length >= HEAD_FIRST_MIN_LENGTH && text.trimEnd().endsWith('}')) {
       const start = readHead(text, 'responseData', head.count);
       if (start) {
         head.take(start as unknown as ApiResponse);
-        await afterFrame();
+        headTaken = true;
       }
     }
+    // The first entries get their frame before the whole text is decoded.
+    if (headTaken) await afterFrame();
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -136,6 +148,34 @@ export class ApiTransport {
 
   /** The reply, or a "timeout" failure that also cancels the request. */
   private request(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpResponse<string>> {
+    return this.requestEvents(method, url, body, false, () => undefined);
+  }
+
+  /**
+   * The reply of a list request, whose first entries are handed over from the text received so far
+   * as soon as they are all there, when the reply is long and successful so far.
+   */
+  private async requestWithHead(method: 'GET' | 'POST', url: string, body: string | undefined, head: HeadRequest): Promise<{ response: HttpResponse<string>; headTaken: boolean }> {
+    let ok = false;
+    let done = false;
+    let headTaken = false;
+    const response = await this.requestEvents(method, url, body, true, (event) => {
+      if (event.type === HttpEventType.ResponseHeader) ok = event.ok;
+      if (event.type !== HttpEventType.DownloadProgress || !ok || done) return;
+      const text = event.partialText;
+      if (typeof text !== 'string' || Math.max(event.total ?? 0, event.loaded) < HEAD_FIRST_MIN_LENGTH) return;
+      const start = readHead(text.length > HEAD_SEARCH_MAX_LENGTH ? text.slice(0, HEAD_SEARCH_MAX_LENGTH) : text, 'responseData', head.count);
+      if (!start) {
+        done = text.length >= HEAD_SEARCH_MAX_LENGTH;
+        return;
+      }
+      done = headTaken = true;
+      head.take(start as unknown as ApiResponse);
+    });
+    return { response, headTaken };
+  }
+
+  private requestEvents(method: 'GET' | 'POST', url: string, body: string | undefined, progress: boolean, onEvent: (event: HttpEvent<string>) => void): Promise<HttpResponse<string>> {
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         subscription.unsubscribe();
@@ -143,11 +183,15 @@ export class ApiTransport {
       }, REQUEST_TIME_LIMIT_MS);
       const settle = () => clearTimeout(timer);
       const subscription = this.http
-        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'response' })
+        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'events', reportDownloadProgress: progress })
         .subscribe({
-          next: (response) => {
-            settle();
-            resolve(response);
+          next: (event) => {
+            if (event.type === HttpEventType.Response) {
+              settle();
+              resolve(event);
+            } else {
+              onEvent(event);
+            }
           },
           error: (error: unknown) => {
             settle();

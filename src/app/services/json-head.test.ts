@@ -50,6 +50,10 @@ describe('readHead', () => {
     { case: 'a member without a comma after it', text: '{"success":true "responseData":[1]}' },
     { case: 'a broken first entry', text: '{"responseData":[{"id":1,}]}' },
     { case: 'the text cut inside the first entry', text: '{"responseData":[{"id":1,"name":"Ri' },
+    // A text still arriving can stop inside a number or a word that would read as a shorter one:
+    // only a value followed by more text is taken.
+    { case: 'the text cut inside a number entry', text: '{"responseData":[1,2,12' },
+    { case: 'the text cut inside a member before the list', text: '{"success":tr' },
     { case: 'markup before the object', text: '<b>Warning</b>{"responseData":[1]}' },
     { case: 'an empty text', text: '' },
   ])('gives nothing for $case', ({ text }) => {

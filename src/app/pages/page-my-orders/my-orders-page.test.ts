@@ -41,7 +41,11 @@ async function setUp() {
     },
     ids: () => page.myorders().map((shownJob) => shownJob.id),
     cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
-    sortButton: () => root.querySelector<HTMLElement>('ion-fab-button.sort-button'),
+    /** The Sort button, when it shows. */
+    sortButton: () => {
+      const button = root.querySelector<HTMLElement>('ion-fab-button.sort-button');
+      return button && !button.closest('[hidden]') ? button : null;
+    },
     noResult: () => root.querySelector('.no-result')?.textContent ?? null,
     async tapSort() {
       this.sortButton()!.click();

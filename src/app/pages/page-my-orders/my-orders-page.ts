@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -35,7 +34,7 @@ function isSmaller(a: unknown, b: unknown): boolean {
 /** The jobs newly assigned to the karigar, highest job key first, with a button that flips the order. */
 @Component({
   selector: 'page-my-orders',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-orders-page.html',
   styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

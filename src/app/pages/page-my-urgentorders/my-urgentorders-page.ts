@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BackButton } from '../../components/back-button/back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -17,7 +16,7 @@ import { JobRecord } from '../../services/job-record';
 /** The jobs due for urgent delivery; loaded once per instance. */
 @Component({
   selector: 'page-my-urgentorders',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, VirtualList, VirtualItem, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-urgentorders-page.html',
   styleUrl: './my-urgentorders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
