@@ -41,7 +41,7 @@ function listen(server: Server): Promise<number> {
 }
 
 async function startJobServer(bulk: number) {
-  const built = buildServer({ db: ':memory:', seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD });
+  const built = buildServer({ db: ':memory:', seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD, timingAllowed: true });
   built.server.listen(0, '127.0.0.1');
   const port = await listen(built.server);
   return { built, origin: `http://127.0.0.1:${port}` };
@@ -249,13 +249,19 @@ async function listSample(browser: Browser, appUrl: string, settings: string, st
   await page.evaluate((screen) => (location.hash = `#/${screen}`), list.screen);
   const firstScreenful = await usableAt(page);
   const idle = await idleAt(page);
-  const replyEnd = await page.evaluate((operation) => {
+  const reply = await page.evaluate((operation) => {
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((candidate) => candidate.name.includes(operation));
-    return entry?.responseEnd ?? NaN;
+    return { start: entry?.responseStart ?? NaN, end: entry?.responseEnd ?? NaN };
   }, list.operation);
   const heap = await heapMb(page);
   await page.context().close();
-  return { 'reply→first screenful ms': firstScreenful - replyEnd, 'reply→idle ms': Math.max(idle, firstScreenful) - replyEnd, 'heap MB': heap };
+  // A long reply's first jobs can show before its last byte has come: then the first figure is negative.
+  return {
+    'reply→first screenful ms': firstScreenful - reply.end,
+    'first byte→first screenful ms': firstScreenful - reply.start,
+    'reply→idle ms': Math.max(idle, firstScreenful) - reply.end,
+    'heap MB': heap,
+  };
 }
 
 async function listBench(browser: Browser): Promise<void> {

@@ -210,6 +210,35 @@ test.describe('a long list', () => {
       await expectRequests(jobServer, list.path, 1);
     });
   }
+
+  test('work in progress: the first jobs show while the rest of the reply is still on its way, then every job', async ({ page, jobServer }) => {
+    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+    const user = await storeSignIn(page, jobServer, BENCH);
+    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    // The server sends the reply's first 64 KiB at once and holds the rest back for a while.
+    await jobServer.fault({ path: list.path, kind: 'stall', delayMs: 3000, times: 1 });
+    await openList(page, list);
+    const screen = page.locator(list.tag);
+    await expectListed(screen, 20);
+    await expectNoBusy(page);
+    const firstRow = screen.locator('app-virtual-list > .row[data-index="0"] .job-card');
+    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+    await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', String(jobs.length), { timeout: 15_000 });
+    await expectListed(screen, jobs.length);
+    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+  });
+
+  test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({ page, jobServer }) => {
+    const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
+    await storeSignIn(page, jobServer, BENCH);
+    await jobServer.fault({ path: list.path, kind: 'cut', delayMs: 1500, times: 1 });
+    await openList(page, list);
+    const screen = page.locator(list.tag);
+    await expectListed(screen, 20);
+    await expectNotice(page, UNREACHABLE);
+    await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', '0');
+    await expectNoBusy(page);
+  });
 });
 
 test.describe('dashboard tiles', () => {

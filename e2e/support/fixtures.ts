@@ -13,7 +13,7 @@ export const AWAITING = '9000000001';
 
 export interface FaultRule {
   path: string;
-  kind: 'status' | 'notjson' | 'null' | 'delay' | 'fail' | 'wrongdata' | 'hang';
+  kind: 'status' | 'notjson' | 'null' | 'delay' | 'fail' | 'wrongdata' | 'hang' | 'stall' | 'cut';
   status?: number;
   body?: unknown;
   delayMs?: number;

@@ -7,13 +7,15 @@ export function originAllowed(origin: string, allowed: ReadonlySet<string>): boo
   return allowed.has(origin) || LOOPBACK_ORIGIN.test(origin);
 }
 
-export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>, methods: string): Record<string, string> {
+/** `timing`: also let the admitted origin read the replies' timing (the benchmarks time the first byte). */
+export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>, methods: string, timing = false): Record<string, string> {
   const headers: Record<string, string> = { Vary: 'Origin' };
   if (origin !== undefined && originAllowed(origin, allowed)) {
     headers['Access-Control-Allow-Origin'] = origin;
     headers['Access-Control-Allow-Methods'] = methods;
     headers['Access-Control-Allow-Headers'] = 'Authorization, Content-Type';
     headers['Access-Control-Max-Age'] = '600';
+    if (timing) headers['Timing-Allow-Origin'] = origin;
   }
   return headers;
 }

@@ -5,7 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { basicAuthCheck, corsHeaders, saneHost } from './access.ts';
 import { pictureUrl, renderPicture } from './artwork.ts';
 import { isSeeded, openDatabase } from './db.ts';
-import { FaultBox, parseFaultRule, RequestLog, type FaultRule, type LoggedRequest } from './faults.ts';
+import { FaultBox, FIRST_PART_BYTES, parseFaultRule, RequestLog, type FaultRule, type LoggedRequest } from './faults.ts';
 import {
   API_BASE,
   errorEnvelope,
@@ -43,6 +43,8 @@ export interface ServerOptions {
   seed?: boolean;
   /** with `seed`: jobs per list for the bench karigar */
   bulk?: number;
+  /** lets admitted origins read the replies' timing, for the benchmarks */
+  timingAllowed?: boolean;
   /** the demo karigars' password */
   demoPassword?: string;
   /** fixes the current day; otherwise the clock's day at each request */
@@ -100,7 +102,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
     } catch {
       throw new HttpError(400, 'The request address is not valid.');
     }
-    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, origins, methods))) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, origins, methods, options.timingAllowed))) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -152,7 +154,24 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
       version,
     };
     const reply = await operation.handle(ctx);
-    sendJson(res, reply.status, reply.body);
+    if (rule?.kind === 'stall' || rule?.kind === 'cut') await sendInParts(res, reply.status, reply.body, rule);
+    else sendJson(res, reply.status, reply.body);
+  }
+
+  /** The reply's first part at once; after `delayMs`, the rest (`stall`) or a dropped connection (`cut`). */
+  async function sendInParts(res: ServerResponse, status: number, body: unknown, rule: FaultRule): Promise<void> {
+    const bytes = Buffer.from(JSON.stringify(body), 'utf8');
+    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+    res.write(bytes.subarray(0, FIRST_PART_BYTES));
+    hanging.add(res);
+    res.on('close', () => hanging.delete(res));
+    try {
+      await sleep(rule.delayMs ?? 1000, undefined, { signal: closing.signal });
+    } catch {
+      return;
+    }
+    if (rule.kind === 'cut') res.destroy();
+    else res.end(bytes.subarray(FIRST_PART_BYTES));
   }
 
   function logEntry(req: IncomingMessage, path: string, url: URL, authorized: boolean): LoggedRequest {
@@ -195,6 +214,9 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
         hanging.add(res);
         res.on('close', () => hanging.delete(res));
         return true;
+      case 'stall':
+      case 'cut':
+        return false;
       case 'delay':
         try {
           await sleep(rule.delayMs ?? 1000, undefined, { signal: closing.signal });

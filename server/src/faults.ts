@@ -2,7 +2,9 @@ import { HttpError, isRecord } from './http.ts';
 
 // Test-only machinery: enabled with the `faults` option, never in ordinary runs.
 
-export const FAULT_KINDS = ['status', 'notjson', 'null', 'delay', 'fail', 'wrongdata', 'hang'] as const;
+export const FAULT_KINDS = ['status', 'notjson', 'null', 'delay', 'fail', 'wrongdata', 'hang', 'stall', 'cut'] as const;
+/** `stall` and `cut` send this much of the reply at once. */
+export const FIRST_PART_BYTES = 64 * 1024;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultRule {

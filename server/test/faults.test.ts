@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { FIRST_PART_BYTES } from '../src/faults.ts';
 import { API_BASE } from '../src/http.ts';
+import { BENCH_USERID } from '../src/seed.ts';
 import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
 
 const NEW_JOBS = 'Vendor_api/vendor_newjobs';
@@ -75,6 +77,46 @@ describe('fault injection', () => {
     await server.app.close();
     await assert.rejects(pending);
   });
+
+  for (const { kind, ending } of [
+    { kind: 'stall', ending: 'the rest' },
+    { kind: 'cut', ending: 'a dropped connection' },
+  ]) {
+    it(`${kind} sends the first part of a long reply at once, then ${ending} after the delay`, async (t) => {
+      const server = await startServer(t, { faults: true, bulk: 300 });
+      await addFault(server, { path: NEW_JOBS, kind, delayMs: 400 });
+      const started = Date.now();
+      const response = await fetch(`${server.origin}${API_BASE}${NEW_JOBS}?vendorid=${BENCH_USERID}`, { headers: { Authorization: AUTH } });
+      const length = Number(response.headers.get('content-length'));
+      assert.ok(length > 2 * FIRST_PART_BYTES, `${length} bytes`);
+      const reader = response.body!.getReader();
+      const parts: Uint8Array[] = [];
+      let firstPartAt = NaN;
+      let ended = 'completely';
+      try {
+        for (let received = 0; ; ) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          parts.push(value);
+          received += value.length;
+          if (received >= FIRST_PART_BYTES && Number.isNaN(firstPartAt)) firstPartAt = Date.now() - started;
+        }
+      } catch {
+        ended = 'dropped';
+      }
+      const took = Date.now() - started;
+      const bytes = Buffer.concat(parts);
+      assert.ok(firstPartAt < 300, `first part after ${firstPartAt} ms`);
+      assert.ok(took >= 390, `ended after ${took} ms`);
+      if (kind === 'stall') {
+        assert.equal(ended, 'completely');
+        assert.equal(JSON.parse(bytes.toString('utf8')).responseData.length, 300);
+      } else {
+        assert.equal(ended, 'dropped');
+        assert.equal(bytes.length, FIRST_PART_BYTES);
+      }
+    });
+  }
 
   const badRules = [
     { why: 'an unknown path', rule: { path: 'Vendor_api/nothing', kind: 'null' } },

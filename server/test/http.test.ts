@@ -77,6 +77,18 @@ describe('CORS', () => {
     });
   }
 
+  it('lets an admitted origin read the timing of replies only when the benchmarks ask for it', async (t) => {
+    for (const { timingAllowed, origin, expected } of [
+      { timingAllowed: true, origin: 'http://127.0.0.1:43123', expected: 'http://127.0.0.1:43123' },
+      { timingAllowed: true, origin: 'http://evil.example', expected: null },
+      { timingAllowed: false, origin: 'http://127.0.0.1:43123', expected: null },
+    ]) {
+      const server = await startServer(t, { timingAllowed });
+      const reply = await server.call('GET', NEW_JOBS, { headers: { Origin: origin } });
+      assert.equal(reply.headers.get('timing-allow-origin'), expected, `${origin}, timing ${timingAllowed}`);
+    }
+  });
+
   it('lets the browser read a refusal of authorization', async (t) => {
     const server = await startServer(t);
     const answer = await server.call('GET', NEW_JOBS, { auth: null, headers: { Origin: 'http://localhost:8100' } });
