@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpEvent, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpDownloadProgressEvent, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
 import { readHead } from './json-head';
@@ -119,12 +119,11 @@ export class ApiTransport {
     const head = this.nextHead;
     this.nextHead = null;
     let text: string;
-    let headTaken = false;
+    let headTaken: boolean;
     try {
-      const arrived = head ? this.requestWithHead(method, url, body, head) : this.request(method, url, body).then((response) => ({ response, headTaken: false }));
-      const { response, headTaken: taken } = await arrived;
-      text = response.body ?? '';
-      headTaken = taken;
+      const arrived = await this.request(method, url, body, head);
+      text = arrived.response.body ?? '';
+      headTaken = arrived.headTaken;
     } catch (error) {
       if (error instanceof ApiError) throw error;
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
@@ -146,55 +145,47 @@ export class ApiTransport {
     }
   }
 
-  /** The reply, or a "timeout" failure that also cancels the request. */
-  private request(method: 'GET' | 'POST', url: string, body?: string): Promise<HttpResponse<string>> {
-    return this.requestEvents(method, url, body, false, () => undefined);
-  }
-
   /**
-   * The reply of a list request, whose first entries are handed over from the text received so far
-   * as soon as they are all there, when the reply is long and successful so far.
+   * The reply, or a "timeout" failure that also cancels the request. With `head`, the first entries of a
+   * long reply with a success status are handed over from the text received so far, as soon as they
+   * have all come.
    */
-  private async requestWithHead(method: 'GET' | 'POST', url: string, body: string | undefined, head: HeadRequest): Promise<{ response: HttpResponse<string>; headTaken: boolean }> {
+  private request(method: 'GET' | 'POST', url: string, body: string | undefined, head: HeadRequest | null): Promise<{ response: HttpResponse<string>; headTaken: boolean }> {
     let ok = false;
-    let done = false;
+    let looking = head !== null;
     let headTaken = false;
-    const response = await this.requestEvents(method, url, body, true, (event) => {
-      if (event.type === HttpEventType.ResponseHeader) ok = event.ok;
-      if (event.type !== HttpEventType.DownloadProgress || !ok || done) return;
+    const progress = (event: HttpDownloadProgressEvent) => {
       const text = event.partialText;
-      if (typeof text !== 'string' || Math.max(event.total ?? 0, event.loaded) < HEAD_FIRST_MIN_LENGTH) return;
+      if (!head || typeof text !== 'string' || Math.max(event.total ?? 0, event.loaded) < HEAD_FIRST_MIN_LENGTH) return;
       const start = readHead(text.length > HEAD_SEARCH_MAX_LENGTH ? text.slice(0, HEAD_SEARCH_MAX_LENGTH) : text, 'responseData', head.count);
       if (!start) {
-        done = text.length >= HEAD_SEARCH_MAX_LENGTH;
+        looking = text.length < HEAD_SEARCH_MAX_LENGTH;
         return;
       }
-      done = headTaken = true;
+      looking = false;
+      headTaken = true;
       head.take(start as unknown as ApiResponse);
-    });
-    return { response, headTaken };
-  }
-
-  private requestEvents(method: 'GET' | 'POST', url: string, body: string | undefined, progress: boolean, onEvent: (event: HttpEvent<string>) => void): Promise<HttpResponse<string>> {
+    };
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         subscription.unsubscribe();
         reject(new ApiError('timeout'));
       }, REQUEST_TIME_LIMIT_MS);
-      const settle = () => clearTimeout(timer);
       const subscription = this.http
-        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'events', reportDownloadProgress: progress })
+        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'events', reportDownloadProgress: looking })
         .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.Response) {
-              settle();
-              resolve(event);
-            } else {
-              onEvent(event);
+              clearTimeout(timer);
+              resolve({ response: event, headTaken });
+            } else if (event.type === HttpEventType.ResponseHeader) {
+              ok = event.ok;
+            } else if (event.type === HttpEventType.DownloadProgress && ok && looking) {
+              progress(event);
             }
           },
           error: (error: unknown) => {
-            settle();
+            clearTimeout(timer);
             reject(error);
           },
         });
