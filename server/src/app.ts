@@ -15,6 +15,7 @@ import {
   sendJson,
   sendText,
   UPLOADS_BASE,
+  writeJsonHead,
   type DataKey,
 } from './http.ts';
 import { operationAt, OPERATIONS } from './operations/index.ts';
@@ -161,7 +162,7 @@ export function buildServer(options: ServerOptions = {}): BuiltServer {
   /** The reply's first part at once; after `delayMs`, the rest (`stall`) or a dropped connection (`cut`). */
   async function sendInParts(res: ServerResponse, status: number, body: unknown, rule: FaultRule): Promise<void> {
     const bytes = Buffer.from(JSON.stringify(body), 'utf8');
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes.length), 'Cache-Control': 'no-store' });
+    writeJsonHead(res, status, bytes.length);
     res.write(bytes.subarray(0, FIRST_PART_BYTES));
     hanging.add(res);
     res.on('close', () => hanging.delete(res));

@@ -51,13 +51,18 @@ export function sendJson(
 ): void {
   if (res.headersSent || res.destroyed) return;
   const text = JSON.stringify(body);
+  writeJsonHead(res, status, Buffer.byteLength(text), headers);
+  res.end(text);
+}
+
+/** The status and headers of a JSON reply of `length` bytes. */
+export function writeJsonHead(res: ServerResponse, status: number, length: number, headers: Record<string, string> = {}): void {
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(length),
     'Cache-Control': 'no-store',
     ...headers,
   });
-  res.end(text);
 }
 
 export function sendText(
