@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ARJUN, MEERA, expect, expectNoBusy, openApp, openMenu, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
 import {
   BENCH,
@@ -36,6 +36,15 @@ const INVALID_QTY = 'Enter valid delivery qty';
 const detail = (page: Page) => page.locator('page-product-detail');
 const alert = (page: Page) => page.locator('ion-alert');
 const deliveryDialog = (page: Page) => page.locator('ion-modal.weightmodal');
+
+/**
+ * Taps the top-left corner, outside the dialog. The dialog is in the page, hidden, before it is
+ * presented: a tap then would land on the screen's back button instead.
+ */
+async function tapOutside(page: Page, dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(4, 4);
+}
 
 async function newJobsSorted(jobServer: JobServer, userid: unknown): Promise<Job[]> {
   return (await jobsOf(jobServer, NEW_JOBS, userid)).sort(byIdDescending);
@@ -160,7 +169,7 @@ test.describe('accept', () => {
       await expect(alert(page).locator('.alert-title')).toHaveText('Order Confirmation?');
       await expect(alert(page).locator('.alert-message')).toHaveText('Do you agree to Accept this Order?');
       await expect(alert(page).locator('.alert-button')).toHaveText(['Disagree', 'Agree']);
-      await page.mouse.click(4, 4);
+      await tapOutside(page, alert(page));
       await expect(alert(page), 'a tap outside keeps the dialog').toBeVisible();
       await alert(page).getByRole('button', { name: 'Disagree', exact: true }).click();
       await expect(alert(page)).toHaveCount(0);
@@ -217,7 +226,7 @@ test.describe('reject', () => {
       await expect(alert(page).locator('.alert-message')).toHaveText('Do you agree to reject this job?');
       await expect(alert(page).getByPlaceholder('Rejection reason')).toBeVisible();
       await expect(alert(page).locator('.alert-button')).toHaveText(['Cancel', 'Save']);
-      await page.mouse.click(4, 4);
+      await tapOutside(page, alert(page));
       await expect(alert(page), 'a tap outside keeps the dialog').toBeVisible();
       await alert(page).getByRole('button', { name: 'Cancel', exact: true }).click();
       await expect(alert(page)).toHaveCount(0);
@@ -271,7 +280,7 @@ test.describe('delivery', () => {
       await expectNotice(page, INVALID_QTY, 4000, 'bottom');
       await expect(dialog, `the dialog stays after ${JSON.stringify(qty)}`).toBeVisible();
     }
-    await page.mouse.click(4, 4);
+    await tapOutside(page, dialog);
     await expect(dialog, 'a tap outside keeps the dialog').toBeVisible();
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toHaveCount(0);

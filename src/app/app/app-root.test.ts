@@ -54,6 +54,9 @@ async function start(options: StartOptions = {}): Promise<Started> {
   const offline = new Subject<void>();
   const backPresses = new Subject<void>();
   const exit = vi.fn();
+  // The ready steps start with the connectivity watch, once the first screen is in place.
+  let readyStepsRan!: () => void;
+  const readySteps = new Promise<void>((resolve) => (readyStepsRan = resolve));
   const menuClose = vi.fn(() => {
     log.push('menu closed');
     return Promise.resolve(true);
@@ -70,7 +73,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
     providers: [
       provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
       ...provideTestApp(fakes, [
-        { provide: CONNECTIVITY, useValue: { offline: () => (log.push('connectivity'), offline) } },
+        { provide: CONNECTIVITY, useValue: { offline: () => (log.push('connectivity'), readyStepsRan(), offline) } },
         { provide: APP_INFO, useValue: appInfo },
         { provide: BACK_BUTTON, useValue: { presses: () => (log.push('back button'), backPresses) } },
         { provide: APP_EXIT, useValue: { exit } },
@@ -85,11 +88,13 @@ async function start(options: StartOptions = {}): Promise<Started> {
     .subscribe('username:changed')
     .subscribe((args) => published.push(args));
   const fixture = TestBed.createComponent(AppRoot);
+  fixture.nativeElement.querySelector('ion-nav').addEventListener('ionNavDidChange', () => log.push('first screen shown'), { once: true });
   const settle = async () => {
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
   };
+  await readySteps;
   await settle();
   return {
     fixture,
@@ -210,9 +215,9 @@ describe('AppRoot application events', () => {
 
 describe('AppRoot ready steps', () => {
   it.each([
-    { platform: 'android' as const, steps: ['connectivity', 'build version', 'back button', 'status bar', 'push'] },
-    { platform: 'ios' as const, steps: ['connectivity', 'build version', 'back button', 'status bar', 'push'] },
-    { platform: 'other' as const, steps: ['connectivity', 'back button'] },
+    { platform: 'android' as const, steps: ['first screen shown', 'connectivity', 'build version', 'back button', 'status bar', 'push'] },
+    { platform: 'ios' as const, steps: ['first screen shown', 'connectivity', 'build version', 'back button', 'status bar', 'push'] },
+    { platform: 'other' as const, steps: ['first screen shown', 'connectivity', 'back button'] },
   ])('on $platform run in order: $steps', async ({ platform, steps }) => {
     const { log, http } = await start({ platform, buildVersion: '1.0.0' });
     expect(log).toEqual(steps);

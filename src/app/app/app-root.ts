@@ -81,6 +81,7 @@ export class AppRoot {
   readonly totalcartitems = signal<number | string>(0);
   readonly app_version = signal<string | 0>(0);
   versionData: VersionData | undefined;
+  private readyStepsStarted = false;
   readonly backPress = new BackPressHandler({
     closeTopDialog: () => this.closeTopDialog(),
     pop: () => this.popIfPossible(),
@@ -96,9 +97,17 @@ export class AppRoot {
       // A link to a screen followed while the app runs opens it the same way.
       window.addEventListener('hashchange', () => void this.openDeepLink());
     });
-    // The platform is ready once the first screen is drawn: the page has loaded and the shell's bridge is
-    // in place. None of the ready steps is needed to show that screen.
-    afterNextRender(() => void setTimeout(() => this.whenReady()));
+  }
+
+  /**
+   * The platform is ready once the first screen is in place: the page has loaded and the shell's bridge is
+   * there. None of the ready steps is needed to show that screen, and a back press before it has nothing
+   * to act on: the notice it showed would close at once, as the first screen's arrival is a screen change.
+   */
+  protected screenShown(): void {
+    if (this.readyStepsStarted) return;
+    this.readyStepsStarted = true;
+    setTimeout(() => this.whenReady());
   }
 
   /** The root screen and menu form come from the store, before any request. */
