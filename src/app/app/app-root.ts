@@ -39,6 +39,7 @@ import { showNotice } from '../services/notice';
 import { BackPressHandler, EXIT_NOTICE } from './back-press';
 import { MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages, isSignedOut } from './menu-entries';
 import { PushRegistration } from './push-registration';
+import { announceScreen } from './screen-announcer';
 import { versionGateAlert } from './version-gate';
 
 export const OFFLINE_TITLE = 'You are Offline';
@@ -105,7 +106,12 @@ export class AppRoot {
    * to act on: the notice it showed would close at once, as the first screen's arrival is a screen change.
    */
   protected screenShown(): void {
-    if (this.readyStepsStarted) return;
+    // The first screen is where the page starts; focus moves only when the user moved.
+    const first = !this.readyStepsStarted;
+    void this.nav()
+      .getActive()
+      .then((view) => announceScreen(view?.element, !first), () => undefined);
+    if (!first) return;
     this.readyStepsStarted = true;
     setTimeout(() => this.whenReady());
   }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +21,7 @@ import { Navigation } from '../../services/navigation';
 /** The cart: its lines, emptying it, and the way to the checkout. */
 @Component({
   selector: 'page-cart',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, CartComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, CartComponent],
   templateUrl: './cart-page.html',
   styleUrl: './cart-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

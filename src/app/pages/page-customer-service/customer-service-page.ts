@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -33,7 +33,7 @@ export function addressLines(contact: ContactSettings): string[] {
 /** The firm's contact particulars, from the settings. */
 @Component({
   selector: 'page-customer-service',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   templateUrl: './customer-service-page.html',
   styleUrl: './customer-service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +15,7 @@ import { Navigation } from '../../services/navigation';
 /** The home screen that registration and an emptied cart lead to. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonButton, IonIcon, IonContent, CategoryTileComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonButton, IonIcon, IonContent, CategoryTileComponent],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,7 +21,7 @@ export const ACCOUNT_SETTINGS = ['Personal Information', 'Addresses', 'Profile S
 /** A menu of account entries; none of them leads anywhere yet. */
 @Component({
   selector: 'page-my-account',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonList, IonItem, IonLabel, IonIcon],
   templateUrl: './my-account-page.html',
   styleUrl: './my-account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,11 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { JobListScreen } from '../../components/job-list/job-list-screen';
 import { SlideIn } from '../../components/slide-in/slide-in';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
@@ -16,7 +11,7 @@ import { JobRecord } from '../../services/job-record';
 /** The jobs in work. */
 @Component({
   selector: 'page-my-allorders',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, VirtualList, VirtualItem, SlideIn],
+  imports: [ScreenHeader, IonContent, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-allorders-page.html',
   styleUrl: './my-allorders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -34,7 +34,7 @@ function isSmaller(a: unknown, b: unknown): boolean {
 /** The jobs newly assigned to the karigar, highest job key first, with a button that flips the order. */
 @Component({
   selector: 'page-my-orders',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-orders-page.html',
   styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +16,7 @@ import { JobRecord } from '../../services/job-record';
 /** The jobs pending delivery. */
 @Component({
   selector: 'page-my-pendings',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, VirtualList, VirtualItem, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, VirtualList, VirtualItem, SlideIn],
   templateUrl: './my-pendings-page.html',
   styleUrl: './my-pendings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -53,7 +53,7 @@ export const DIE_ORDERS_TITLE = 'My Order dies ';
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    NavBackButton,
     IonMenuButton,
     IonTitle,
     IonContent,

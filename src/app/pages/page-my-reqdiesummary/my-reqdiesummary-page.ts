@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -35,7 +35,7 @@ export interface DieReport {
 /** The dies requested for each design, as one table that scrolls sideways. */
 @Component({
   selector: 'page-my-reqdiesummary',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonIcon],
   templateUrl: './my-reqdiesummary-page.html',
   styleUrl: './my-reqdiesummary-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +26,7 @@ export const WISHLIST: readonly WishlistEntry[] = [{ inStock: true }, { inStock:
 /** A sample wishlist. */
 @Component({
   selector: 'page-my-wishlist',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonBadge, IonButton, IonIcon, SlideIn],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonBadge, IonButton, IonIcon, SlideIn],
   templateUrl: './my-wishlist-page.html',
   styleUrl: './my-wishlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -55,7 +55,7 @@ function isDeliveryResult(value: unknown): value is DeliveryResult {
     IonHeader,
     IonToolbar,
     IonButtons,
-    BackButton,
+    NavBackButton,
     IonTitle,
     IonContent,
     IonCard,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,7 +10,7 @@ import { ProductsLayoutComponent } from '../../components/products-layout/produc
 /** The demo product grid; it shows the same selection whatever the category. */
 @Component({
   selector: 'page-product-list',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, ProductsLayoutComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, ProductsLayoutComponent],
   templateUrl: './product-list-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -43,7 +43,7 @@ export const SAMPLE_REVIEWS: readonly SampleReview[] = [
 /** Sample reviews of a product and the way to the review form. */
 @Component({
   selector: 'page-reviews-ratings',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonFooter, IonButton, StarRating],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonFooter, IonButton, StarRating],
   templateUrl: './reviews-ratings-page.html',
   styleUrl: './reviews-ratings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,7 +18,7 @@ import { Navigation } from '../../services/navigation';
 /** The sub-categories of one category. */
 @Component({
   selector: 'page-subcategory',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonMenuButton, IonTitle, IonContent, CatalogueTile],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, CatalogueTile],
   templateUrl: './subcategory-page.html',
   styleUrl: '../../components/catalogue-tile/catalogue-grid.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

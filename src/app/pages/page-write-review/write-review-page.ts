@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { BackButton } from '../../components/back-button/back-button';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +20,7 @@ import { shown } from '../../services/job-record';
 /** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */
 @Component({
   selector: 'page-write-review',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonList, IonItem, IonFooter, IonButton, IonIcon, StarRating],
+  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonList, IonItem, IonFooter, IonButton, IonIcon, StarRating],
   templateUrl: './write-review-page.html',
   styleUrl: './write-review-page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -6,7 +6,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
  * screen by itself, and the router helpers stay out of the first screen's script.
  */
 @Directive({ selector: 'ion-back-button' })
-export class BackButton {
+export class NavBackButton {
   constructor() {
     defineCustomElement();
   }

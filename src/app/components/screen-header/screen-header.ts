@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-header.js';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavBackButton } from '../nav-back-button/nav-back-button';
+
+/**
+ * A screen's header: the toolbar with the back control (shown when the screen was pushed), the menu
+ * button (shown at the root) and the title, which is the screen's level-1 heading.
+ *
+ * It is the page's own `ion-header` element, not a wrapper around one: the toolkit finds a page's header
+ * as its direct child, for the layout and for the iOS transition of titles and buttons.
+ */
+@Component({
+  selector: 'ion-header[appScreenHeader]',
+  imports: [IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        @if (back()) {
+          <ion-back-button aria-label="Back"></ion-back-button>
+        }
+        @if (menu()) {
+          <ion-menu-button aria-label="Menu"></ion-menu-button>
+        }
+        <ng-content select="[headerStart]" />
+      </ion-buttons>
+      @if (title() !== '') {
+        <ion-title><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title>
+      }
+      <ng-content select="ion-buttons[slot=end]" />
+    </ion-toolbar>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScreenHeader {
+  /** The screen's title, shown in the toolbar and used for the document title. */
+  readonly title = input.required<string>({ alias: 'appScreenHeader' });
+  /** The toolkit's back control; it shows itself only when the screen can go back. */
+  readonly back = input(true);
+  /** The menu button; hidden on pushed screens, which show the back control instead. */
+  readonly menu = input(true);
+
+  constructor() {
+    defineCustomElement();
+  }
+}
