@@ -1,5 +1,5 @@
 import { isRecord } from '../services/api-response';
-import { shown } from '../services/job-record';
+import { shown } from '../services/server-value';
 import { VersionData } from '../services/local-records';
 import { PlatformName } from '../platform/app-info/app-info';
 

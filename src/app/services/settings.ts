@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { isRecord } from './api-response';
 
 export interface ContactSettings {
   firmName: string;
@@ -33,10 +34,6 @@ const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a
 function validPort(host: string): boolean {
   const port = /:(\d+)$/.exec(host)?.[1];
   return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function text(source: Record<string, unknown>, key: string, required: boolean, prefix = ''): string {

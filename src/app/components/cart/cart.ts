@@ -7,7 +7,7 @@ import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { CartLine } from '../../services/cart-line';
 import { CommonService } from '../../services/common-service';
-import { countOf, shown } from '../../services/job-record';
+import { countOf, shown } from '../../services/server-value';
 import { STORAGE_KEYS } from '../../services/key-value-store';
 import { SlideIn } from '../slide-in/slide-in';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 
 /** One tile of the catalogue grids: picture, name and a tinted band with the code. */
 @Component({

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { isRecord } from '../../services/api-response';
 import { CartLine } from '../../services/cart-line';
 import { CommonService } from '../../services/common-service';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 
 /** The cart's lines once more, as the order will carry them. */
 @Component({

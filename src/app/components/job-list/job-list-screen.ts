@@ -6,7 +6,8 @@ import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-res
 import { ApiTransport } from '../../services/api-transport';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
-import { JobRecord, shown } from '../../services/job-record';
+import { JobRecord } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
-import { DashboardData, JobCounts, countOf, emptyCounts, shown } from '../../services/job-record';
+import { DashboardData, JobCounts, emptyCounts } from '../../services/job-record';
+import { countOf, shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 
 interface Tile {

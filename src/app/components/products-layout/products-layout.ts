@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { useIcons } from '../../app/icons';
 import { DemoProduct, productPicture } from '../../services/demo-product';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 import { ProductsProvider } from '../../services/products-provider';
 

@@ -25,7 +25,7 @@ import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/event-bus';
-import { isCode } from '../../services/job-record';
+import { isCode } from '../../services/server-value';
 import { STORAGE_KEYS } from '../../services/key-value-store';
 import { Navigation } from '../../services/navigation';
 import { showNotice } from '../../services/notice';

@@ -9,7 +9,7 @@ import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/event-bus';
-import { isCode } from '../../services/job-record';
+import { isCode } from '../../services/server-value';
 import { lazyController } from '../../services/lazy-controller';
 import { STORAGE_KEYS } from '../../services/key-value-store';
 import { DeviceData } from '../../services/local-records';

@@ -19,7 +19,7 @@ import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
-import { listField, shown } from '../../services/job-record';
+import { listField, shown } from '../../services/server-value';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 
 /** One die of an order, as the server sends it. */

@@ -13,7 +13,7 @@ import { useIcons } from '../../app/icons';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 

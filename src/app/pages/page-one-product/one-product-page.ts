@@ -19,7 +19,7 @@ import { useIcons } from '../../app/icons';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { isRecord } from '../../services/api-response';
 import { DemoProduct, productPicture } from '../../services/demo-product';
-import { codeValue, listField, shown } from '../../services/job-record';
+import { codeValue, listField, shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 
 const BAR_CLASSES: Record<number, string> = { 5: 'fiveStar', 4: 'fourStar', 3: 'threeStar', 2: 'twoStar', 1: 'oneStar' };

@@ -11,7 +11,8 @@ import { SlideIn } from '../../components/slide-in/slide-in';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
 import { VirtualList } from '../../components/virtual-list/virtual-list';
 import { ApiResponse } from '../../services/api-response';
-import { DashListRecord, isCode, shown } from '../../services/job-record';
+import { DashListRecord } from '../../services/job-record';
+import { isCode, shown } from '../../services/server-value';
 import { ScreenName } from '../screens';
 
 interface ListCode {

@@ -1,4 +1,5 @@
-import { JobRecord, codeValue, isCode } from '../../services/job-record';
+import { JobRecord } from '../../services/job-record';
+import { codeValue, isCode } from '../../services/server-value';
 
 /** What the footer offers for the job's status. */
 export type FooterActions = 'answer' | 'deliver' | 'none';

@@ -1,4 +1,5 @@
-import { JobRecord, listField, shown } from '../../services/job-record';
+import { JobRecord } from '../../services/job-record';
+import { listField, shown } from '../../services/server-value';
 
 export const SHARE_SUBJECT = 'Vornak Jewellery';
 

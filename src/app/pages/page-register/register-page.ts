@@ -21,7 +21,7 @@ import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { KEY_VALUE_STORE, STORAGE_KEYS } from '../../services/key-value-store';
 import { Navigation } from '../../services/navigation';
 import { showNotice } from '../../services/notice';

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../app/icons';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { DemoProduct } from '../../services/demo-product';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 
 export interface SampleReview {

@@ -10,7 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { JobRecord, shown } from '../../services/job-record';
+import { JobRecord } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 import { showNotice } from '../../services/notice';
 import { isDeliverableQty } from './delivery-check';
 

@@ -15,7 +15,7 @@ import { defineCustomElement as defineIonTextarea } from '@ionic/core/components
 import { useIcons } from '../../app/icons';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { DemoProduct } from '../../services/demo-product';
-import { shown } from '../../services/job-record';
+import { shown } from '../../services/server-value';
 
 /** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */
 @Component({
