@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import type { LookOption } from './e2e/support/fixtures.ts';
 import { execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 
@@ -13,7 +14,7 @@ function chromiumPath(): string | undefined {
 
 const port = Number(process.env['E2E_APP_PORT'] ?? 4310);
 
-export default defineConfig({
+export default defineConfig<LookOption>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
@@ -29,6 +30,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
   },
+  // Every test in the Material look; the main road, tagged @both-looks, also in the iOS look.
+  projects: [
+    { name: 'md', use: { look: 'md' } },
+    { name: 'ios', use: { look: 'ios' }, grep: /@both-looks/ },
+  ],
   webServer: {
     command: `node e2e/support/static-server.ts www ${port}`,
     url: `http://127.0.0.1:${port}/index.html`,

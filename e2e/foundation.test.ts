@@ -3,7 +3,7 @@ import { ARJUN, AWAITING, MEERA, SUPPORT_PHONE, expect, expectNoBusy, openApp, o
 const UNREGISTERED = '9000099999';
 
 test.describe('first start', () => {
-  test('opens the sign-in screen with the signed-out menu', async ({ page }) => {
+  test('opens the sign-in screen with the signed-out menu', { tag: '@both-looks' }, async ({ page }) => {
     await openApp(page);
     await expect(page.locator('page-login ion-title')).toHaveText('Login');
     await openMenu(page);
@@ -57,7 +57,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-my-dashboard')).toHaveCount(0);
   });
 
-  test('a successful sign-in opens the dashboard with the counts and the total', async ({ page, jobServer }) => {
+  test('a successful sign-in opens the dashboard with the counts and the total', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     await openApp(page);
     await signIn(page, MEERA);
     const dashboard = page.locator('page-my-dashboard');

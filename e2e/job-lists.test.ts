@@ -108,7 +108,7 @@ async function openList(page: Page, list: ListScreen): Promise<void> {
 test.describe('lists by state', () => {
   for (const list of LISTS) {
     for (const mobile of [MEERA, ARJUN]) {
-      test(`${list.name} (${mobile}): the server's jobs row by row; a row opens its own job; back ${list.everyEntry ? 'loads again' : 'keeps the rows'}`, async ({
+      test(`${list.name} (${mobile}): the server's jobs row by row; a row opens its own job; back ${list.everyEntry ? 'loads again' : 'keeps the rows'}`, { tag: '@both-looks' }, async ({
         page,
         jobServer,
       }) => {

@@ -150,7 +150,7 @@ test.describe('new orders', () => {
 
 test.describe('accept', () => {
   for (const mobile of [MEERA, ARJUN]) {
-    test(`${mobile}: Disagree sends nothing; Agree accepts and a fresh dashboard shows the new counts`, async ({ page, jobServer }) => {
+    test(`${mobile}: Disagree sends nothing; Agree accepts and a fresh dashboard shows the new counts`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
       const user = await storeSignIn(page, jobServer, mobile);
       const before = await countsOf(jobServer, user['userid']);
       const [job] = await newJobsSorted(jobServer, user['userid']);
@@ -260,7 +260,7 @@ test.describe('reject', () => {
 });
 
 test.describe('delivery', () => {
-  test('a partial and then a full delivery; the dialog refuses what cannot be delivered and Close sends nothing', async ({ page, jobServer }) => {
+  test('a partial and then a full delivery; the dialog refuses what cannot be delivered and Close sends nothing', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     test.setTimeout(60_000);
     const { job, remaining, user } = await openWorkJob(page, jobServer, 2);
     const id = job['id'];

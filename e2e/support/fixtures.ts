@@ -79,7 +79,16 @@ export interface AppSettingsOverride {
   [key: string]: unknown;
 }
 
-interface Fixtures {
+/** The toolkit's two platform looks: Material (Android, the default) and iOS. */
+export type Look = 'md' | 'ios';
+
+export interface LookOption {
+  look: Look;
+}
+
+const looks = new WeakMap<Page, Look>();
+
+interface Fixtures extends LookOption {
   jobServer: JobServer;
   /** Jobs per list for the bench karigar. */
   bulk: number;
@@ -90,6 +99,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   settings: [{}, { option: true }],
   bulk: [0, { option: true }],
+  look: ['md', { option: true }],
 
   jobServer: async ({ bulk }, use) => {
     const built = buildServer({ db: ':memory:', faults: true, seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD });
@@ -104,7 +114,8 @@ export const test = base.extend<Fixtures>({
     await use([]);
   },
 
-  page: async ({ page, jobServer, settings, pageErrors }, use) => {
+  page: async ({ page, jobServer, settings, pageErrors, look }, use) => {
+    looks.set(page, look);
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('console', (message) => {
       // Failed requests are logged by the browser itself; they are part of the tests.
@@ -158,8 +169,11 @@ export async function storeSignIn(page: Page, jobServer: JobServer, mobile: stri
 
 /** Opens the app, optionally at a deep link such as `#/page-my-orders`. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
-  await page.goto(`/${hash}`);
+  // The toolkit takes its look from the address, as a user would ask for it.
+  const look = looks.get(page) ?? 'md';
+  await page.goto(`/${look === 'ios' ? '?ionic:mode=ios' : ''}${hash}`);
   await expect(page.locator('ion-app')).toBeVisible();
+  await expect(page.locator('html'), `the ${look} look`).toHaveClass(new RegExp(`\\b${look}\\b`));
 }
 
 /** The screen on top of the navigation stack. */
