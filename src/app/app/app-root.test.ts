@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { AppRoot, parseDeepLink } from './app-root';
@@ -299,6 +300,26 @@ describe('AppRoot back button', () => {
     backPresses.next();
     await flush();
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an alert', alert: true, modal: false, closed: 'alert' },
+    { name: 'a modal dialog', alert: false, modal: true, closed: 'modal' },
+    { name: 'an alert over a modal dialog', alert: true, modal: true, closed: 'alert' },
+    { name: 'no dialog', alert: false, modal: false, closed: null },
+  ])('Escape with $name open closes the topmost dialog as the back button does, and nothing else', async ({ alert, modal, closed }) => {
+    const { fakes, exit, el } = await start();
+    const dismissed: Array<[string, unknown, unknown]> = [];
+    const overlay = (kind: string) => ({ dismiss: (data: unknown, role: unknown) => (dismissed.push([kind, data, role]), Promise.resolve(true)) });
+    fakes.alerts.getTop = () => Promise.resolve(alert ? overlay('alert') : undefined) as never;
+    const modals = TestBed.inject(ModalController);
+    modals.getTop = () => Promise.resolve(modal ? overlay('modal') : undefined) as never;
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    await flush();
+    expect(dismissed).toEqual(closed ? [[closed, undefined, 'backdrop']] : []);
+    expect(fakes.navigation.calls).toEqual([]);
     expect(fakes.toasts.shown).toEqual([]);
     expect(exit).not.toHaveBeenCalled();
   });

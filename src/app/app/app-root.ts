@@ -52,6 +52,7 @@ export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'escapePressed()' },
 })
 export class AppRoot {
   private readonly common = inject(CommonService);
@@ -261,6 +262,14 @@ export class AppRoot {
       return true;
     }
     return false;
+  }
+
+  /**
+   * Escape closes the topmost dialog as the back button does, also a dialog that a tap outside leaves
+   * open; like the back button, it dismisses without choosing any of the dialog's buttons.
+   */
+  protected escapePressed(): void {
+    void this.closeTopDialog().catch(() => undefined);
   }
 
   private async popIfPossible(): Promise<boolean> {
