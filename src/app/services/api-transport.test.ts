@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpEventType, HttpHeaderResponse } from '@angular/common/http';
+import { HttpEventType, HttpHeaderResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ApiError, ApiTransport, HEAD_SEARCH_MAX_LENGTH } from './api-transport';
 import { APP_SETTINGS } from './settings';
@@ -61,20 +61,42 @@ describe('ApiTransport replies', () => {
     expect(await result).toEqual(expected);
   });
 
-  it('fails with "timeout" after 30 s without a reply, and drops the request', async () => {
+  // The time limit is the HTTP client's own: tried here over its fetch backend with a server that never answers.
+  it.each([
+    { name: 'no reply at all', body: null },
+    { name: 'a reply whose body never ends', body: 'stalled' },
+  ])('fails with "timeout" after 30 s of $name, and drops the request', async ({ body }) => {
     vi.useFakeTimers();
+    let aborted: unknown = null;
+    const fetch = vi.fn((_url: string, init: RequestInit) => {
+      const signal = init.signal!;
+      signal.addEventListener('abort', () => (aborted = signal.reason));
+      if (body === null) return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      const stream = new ReadableStream({
+        start: (controller) => {
+          controller.enqueue(new TextEncoder().encode('{"success":true,'));
+          signal.addEventListener('abort', () => controller.error(signal.reason));
+        },
+      });
+      return Promise.resolve(new Response(stream, { status: 200 }));
+    });
+    vi.stubGlobal('fetch', fetch);
     try {
-      const { api, http } = setUp();
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(withFetch()), { provide: APP_SETTINGS, useValue: TEST_SETTINGS }],
+      });
+      const api = TestBed.inject(ApiTransport);
       let settled = false;
       const result = outcome(api.post('Vendor_api/login_karigaruser', '{}'));
       void result.then(() => (settled = true));
-      const request = http.expectOne(`${API_BASE}Vendor_api/login_karigaruser`);
       await vi.advanceTimersByTimeAsync(29_999);
+      expect(fetch).toHaveBeenCalledTimes(1);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(await result).toEqual({ kind: 'timeout', status: 0 });
-      expect(request.cancelled).toBe(true);
+      expect(aborted).toMatchObject({ name: 'TimeoutError' });
     } finally {
+      vi.unstubAllGlobals();
       vi.useRealTimers();
     }
   });

@@ -55,6 +55,11 @@ function afterFrame(): Promise<void> {
   });
 }
 
+/** The client's failure when the time limit ran out before the reply was complete. */
+function isTimeout(cause: unknown): boolean {
+  return typeof cause === 'object' && cause !== null && (cause as { name?: unknown }).name === 'TimeoutError';
+}
+
 function base64(text: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
@@ -125,8 +130,8 @@ export class ApiTransport {
       text = arrived.response.body ?? '';
       headTaken = arrived.headTaken;
     } catch (error) {
-      if (error instanceof ApiError) throw error;
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
+      if (error instanceof HttpErrorResponse && isTimeout(error.error)) throw new ApiError('timeout');
       throw new ApiError('network');
     }
     if (head && !headTaken && text.length >= HEAD_FIRST_MIN_LENGTH && text.trimEnd().endsWith('}')) {
@@ -146,9 +151,9 @@ export class ApiTransport {
   }
 
   /**
-   * The reply, or a "timeout" failure that also cancels the request. With `head`, the first entries of a
-   * long reply with a success status are handed over from the text received so far, as soon as they
-   * have all come.
+   * The reply; the client cancels the request when the time limit runs out. With `head`, the first
+   * entries of a long reply with a success status are handed over from the text received so far, as
+   * soon as they have all come.
    */
   private request(method: 'GET' | 'POST', url: string, body: string | undefined, head: HeadRequest | null): Promise<{ response: HttpResponse<string>; headTaken: boolean }> {
     let ok = false;
@@ -167,16 +172,18 @@ export class ApiTransport {
       head.take(start as unknown as ApiResponse);
     };
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        subscription.unsubscribe();
-        reject(new ApiError('timeout'));
-      }, REQUEST_TIME_LIMIT_MS);
-      const subscription = this.http
-        .request(method, url, { body, headers: this.headers, responseType: 'text', observe: 'events', reportDownloadProgress: looking })
+      this.http
+        .request(method, url, {
+          body,
+          headers: this.headers,
+          responseType: 'text',
+          observe: 'events',
+          reportDownloadProgress: looking,
+          timeout: REQUEST_TIME_LIMIT_MS,
+        })
         .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.Response) {
-              clearTimeout(timer);
               resolve({ response: event, headTaken });
             } else if (event.type === HttpEventType.ResponseHeader) {
               ok = event.ok;
@@ -184,10 +191,7 @@ export class ApiTransport {
               progress(event);
             }
           },
-          error: (error: unknown) => {
-            clearTimeout(timer);
-            reject(error);
-          },
+          error: (error: unknown) => reject(error),
         });
     });
   }
