@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpEventType, HttpHeaderResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ApiError, ApiTransport, HEAD_SEARCH_MAX_LENGTH } from './api-transport';
+import { ApiResponse } from './api-response';
+import { ApiError, ApiTransport } from './api-transport';
+import { HEAD_SEARCH_MAX_LENGTH, ReplyHead } from './reply-head';
 import { APP_SETTINGS } from './settings';
 import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../testing/fakes';
 
@@ -144,6 +146,11 @@ describe('ApiTransport requests', () => {
   });
 });
 
+/** Runs `call` with its reply watched for the list's first `count` entries. */
+function withHead<R>(api: ApiTransport, count: number, take: (head: ApiResponse) => void, call: () => Promise<R>): Promise<R> {
+  return api.watched(new ReplyHead(count, take), call);
+}
+
 describe('ApiTransport first entries of a long list reply', () => {
   const PATH = 'Vendor_api/view_vendor_closedjobs';
   const URL = `${API_BASE}${PATH}?vendorid=101`;
@@ -155,7 +162,7 @@ describe('ApiTransport first entries of a long list reply', () => {
     const { api, http } = setUp();
     const taken: unknown[] = [];
     let settled = false;
-    const result = outcome(api.withHead(count, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+    const result = outcome(withHead(api, count, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
     void result.then(() => (settled = true));
     http.expectOne(URL).flush(body);
     // The first entries are handed over at once; the whole reply only after a frame.
@@ -184,7 +191,7 @@ describe('ApiTransport first entries of a long list reply', () => {
   it('hands over nothing when the request fails', async () => {
     const { api, http } = setUp();
     const taken: unknown[] = [];
-    const result = outcome(api.withHead(3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+    const result = outcome(withHead(api, 3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
     http.expectOne(URL).flush(JSON.stringify(long), { status: 500, statusText: 'x' });
     expect(await result).toEqual({ kind: 'status', status: 500 });
     expect(taken).toEqual([]);
@@ -200,7 +207,7 @@ describe('ApiTransport first entries of a long list reply', () => {
   it('only the request started inside hands over its first entries', async () => {
     const { api, http } = setUp();
     const taken: unknown[] = [];
-    void api.withHead(3, (head) => taken.push(head), () => Promise.resolve());
+    void withHead(api, 3, (head) => taken.push(head), () => Promise.resolve());
     const later = outcome(api.get(PATH, [['vendorid', 101]]));
     http.expectOne(URL).flush(JSON.stringify(long));
     expect(await later).toEqual({ value: long });
@@ -214,7 +221,7 @@ describe('ApiTransport first entries of a long list reply', () => {
     function arriving(status = 200) {
       const { api, http } = setUp();
       const taken: unknown[] = [];
-      const result = outcome(api.withHead(3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+      const result = outcome(withHead(api, 3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
       const request = http.expectOne(URL);
       expect(request.request.reportDownloadProgress).toBe(true);
       request.event(new HttpHeaderResponse({ status, statusText: 'x' }));

@@ -1,7 +1,6 @@
-import { HttpClient, HttpDownloadProgressEvent, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
-import { readHead } from './json-head';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
@@ -23,19 +22,17 @@ export type Query = ReadonlyArray<readonly [string, unknown]>;
 export const API_BASE_PATH = '/orlamo/orlamo_api/index.php/';
 /** No busy indicator may wait longer than this for a reply. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-/** Replies shorter than this are decoded at once: their first entries would show no sooner. */
-export const HEAD_FIRST_MIN_LENGTH = 256 * 1024;
-
 /**
- * While a long reply arrives, its first entries are looked for only in this much of its text: on a slow
- * line they show long before the rest has come, and past this the reply does not read that way.
+ * Watches the text of one reply as it arrives, before the transport decodes it. The list screens use it
+ * to show a long list's first entries early; the code for that stays with them.
  */
-export const HEAD_SEARCH_MAX_LENGTH = 1024 * 1024;
-
-/** Who is handed the first entries of a long list reply, and how many. */
-interface HeadRequest {
-  count: number;
-  take: (head: ApiResponse) => void;
+export interface ReplyWatcher {
+  /** Whether more text is still wanted while the reply arrives. */
+  readonly watching: boolean;
+  /** More of a reply with a success status has come: all the text so far, and the length it announced. */
+  arriving(text: string, announcedLength: number): void;
+  /** The whole text is there; true when the watcher showed part of it, which then gets a frame to draw. */
+  arrived(text: string): boolean;
 }
 
 /** A page in the background draws no frames; the rest of a reply must not wait for one. */
@@ -77,7 +74,7 @@ export class ApiTransport {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly baseUrl = serverOrigin(this.settings) + API_BASE_PATH;
-  private nextHead: HeadRequest | null = null;
+  private nextWatcher: ReplyWatcher | null = null;
   /** Built once and reused for every request. */
   readonly headers = new HttpHeaders()
     .set('Content-Type', 'application/json;charset=UTF-8')
@@ -104,45 +101,30 @@ export class ApiTransport {
     return isRecord(decoded) ? (decoded['responseData'] as T | undefined) : undefined;
   }
 
-  /**
-   * Runs `call`, whose request is an envelope operation with a list in `responseData`. When its reply
-   * is long, `take` is first handed an envelope with the list's first `count` entries, read from the
-   * start of the text; the whole reply is decoded a frame later and `call` resolves with it as usual.
-   * Nothing is handed over for a short reply, or for one that does not read that way from its start.
-   */
-  withHead<R>(count: number, take: (head: ApiResponse) => void, call: () => Promise<R>): Promise<R> {
-    this.nextHead = { count, take };
+  /** Runs `call`; the request that it starts synchronously is watched by `watcher` as its reply arrives. */
+  watched<R>(watcher: ReplyWatcher, call: () => Promise<R>): Promise<R> {
+    this.nextWatcher = watcher;
     try {
       return call();
     } finally {
-      this.nextHead = null;
+      this.nextWatcher = null;
     }
   }
 
   private async send(method: 'GET' | 'POST', url: string, body?: string): Promise<unknown> {
-    // Only the request that `withHead` starts synchronously may take its head.
-    const head = this.nextHead;
-    this.nextHead = null;
+    // Only the request that `watched` starts synchronously is watched.
+    const watcher = this.nextWatcher;
+    this.nextWatcher = null;
     let text: string;
-    let headTaken: boolean;
     try {
-      const arrived = await this.request(method, url, body, head);
-      text = arrived.response.body ?? '';
-      headTaken = arrived.headTaken;
+      text = (await this.request(method, url, body, watcher)).body ?? '';
     } catch (error) {
       if (error instanceof HttpErrorResponse && error.status !== 0) throw new ApiError('status', error.status);
       if (error instanceof HttpErrorResponse && isTimeout(error.error)) throw new ApiError('timeout');
       throw new ApiError('network');
     }
-    if (head && !headTaken && text.length >= HEAD_FIRST_MIN_LENGTH && text.trimEnd().endsWith('}')) {
-      const start = readHead(text, 'responseData', head.count);
-      if (start) {
-        head.take(start as unknown as ApiResponse);
-        headTaken = true;
-      }
-    }
-    // The first entries get their frame before the whole text is decoded.
-    if (headTaken) await afterFrame();
+    // What the watcher showed gets its frame before the whole text is decoded.
+    if (watcher?.arrived(text)) await afterFrame();
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -150,27 +132,9 @@ export class ApiTransport {
     }
   }
 
-  /**
-   * The reply; the client cancels the request when the time limit runs out. With `head`, the first
-   * entries of a long reply with a success status are handed over from the text received so far, as
-   * soon as they have all come.
-   */
-  private request(method: 'GET' | 'POST', url: string, body: string | undefined, head: HeadRequest | null): Promise<{ response: HttpResponse<string>; headTaken: boolean }> {
+  /** The reply; the client cancels the request when the time limit runs out. */
+  private request(method: 'GET' | 'POST', url: string, body: string | undefined, watcher: ReplyWatcher | null): Promise<HttpResponse<string>> {
     let ok = false;
-    let looking = head !== null;
-    let headTaken = false;
-    const progress = (event: HttpDownloadProgressEvent) => {
-      const text = event.partialText;
-      if (!head || typeof text !== 'string' || Math.max(event.total ?? 0, event.loaded) < HEAD_FIRST_MIN_LENGTH) return;
-      const start = readHead(text.length > HEAD_SEARCH_MAX_LENGTH ? text.slice(0, HEAD_SEARCH_MAX_LENGTH) : text, 'responseData', head.count);
-      if (!start) {
-        looking = text.length < HEAD_SEARCH_MAX_LENGTH;
-        return;
-      }
-      looking = false;
-      headTaken = true;
-      head.take(start as unknown as ApiResponse);
-    };
     return new Promise((resolve, reject) => {
       this.http
         .request(method, url, {
@@ -178,17 +142,17 @@ export class ApiTransport {
           headers: this.headers,
           responseType: 'text',
           observe: 'events',
-          reportDownloadProgress: looking,
+          reportDownloadProgress: watcher?.watching ?? false,
           timeout: REQUEST_TIME_LIMIT_MS,
         })
         .subscribe({
           next: (event) => {
             if (event.type === HttpEventType.Response) {
-              resolve({ response: event, headTaken });
+              resolve(event);
             } else if (event.type === HttpEventType.ResponseHeader) {
               ok = event.ok;
-            } else if (event.type === HttpEventType.DownloadProgress && ok && looking) {
-              progress(event);
+            } else if (event.type === HttpEventType.DownloadProgress && ok && watcher?.watching && typeof event.partialText === 'string') {
+              watcher.arriving(event.partialText, event.total ?? 0);
             }
           },
           error: (error: unknown) => reject(error),

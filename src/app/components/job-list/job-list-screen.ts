@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
 import { ApiTransport } from '../../services/api-transport';
+import { ReplyHead } from '../../services/reply-head';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { JobRecord } from '../../services/job-record';
@@ -69,10 +70,13 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
     const headShown = new Promise<typeof HEAD_TAKEN>((resolve) => (headTaken = resolve));
     try {
       const reply = this.headFirst
-        ? this.transport.withHead(HEAD_ENTRIES, (start) => {
-            head = this.takeHead(start);
-            if (head) headTaken(HEAD_TAKEN);
-          }, () => this.fetch())
+        ? this.transport.watched(
+            new ReplyHead(HEAD_ENTRIES, (start) => {
+              head = this.takeHead(start);
+              if (head) headTaken(HEAD_TAKEN);
+            }),
+            () => this.fetch(),
+          )
         : this.fetch();
       // The indicator closes once entries show. A short list is taken inside the busy span, so it
       // renders while the indicator fades out; a long one's rest follows behind its first entries.
