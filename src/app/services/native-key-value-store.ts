@@ -147,6 +147,7 @@ export async function openPreferencesStore(storage: Storage | null, plugin: Pref
     return new PreferencesStore(plugin, entries, copy);
   } catch (error) {
     console.warn('The phone storage could not be loaded; this run keeps the web view storage.', error);
+    // Without localStorage there is nothing to read; writes still try the preferences, being the newest texts.
     return storage ? new UnsyncedStore(storage, copy) : new PreferencesStore(plugin, new Map(), copy);
   }
 }
