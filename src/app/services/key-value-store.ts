@@ -46,8 +46,9 @@ function webStore(storage: Storage | null): KeyValueStore {
   return storage ? new LocalStorageStore(storage) : new MemoryStore();
 }
 
-function openPreferences(storage: Storage | null): Promise<KeyValueStore> {
-  return import('./native-key-value-store').then(({ openPreferencesStore }) => openPreferencesStore(storage));
+async function openPreferences(storage: Storage | null): Promise<KeyValueStore> {
+  const [{ openPreferencesStore }, { Preferences }] = await Promise.all([import('./native-key-value-store'), import('@capacitor/preferences')]);
+  return openPreferencesStore(storage, Preferences);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import { KeyValueStore, LocalStorageStore } from './key-value-store';
 
 /** The part of the shell's preferences plugin that the store uses. */
@@ -123,7 +123,7 @@ async function readAll(plugin: PreferencesPort): Promise<Map<string, string>> {
  * web view's storage holds across, leaving keys the preferences already hold alone; then it copies the
  * writes that did not reach the preferences before. Never fails: see above for a failing plugin.
  */
-export async function openPreferencesStore(storage: Storage | null, plugin: PreferencesPort = Preferences): Promise<KeyValueStore> {
+export async function openPreferencesStore(storage: Storage | null, plugin: PreferencesPort): Promise<KeyValueStore> {
   const copy = new WebViewCopy(storage);
   try {
     const entries = await readAll(plugin);
