@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { ARJUN, AWAITING, MEERA, SUPPORT_PHONE, expect, expectNoBusy, openApp, openMenu, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
 
 const UNREGISTERED = '9000099999';
@@ -164,6 +166,52 @@ test.describe('device-level behaviour', () => {
     await openApp(page, '#/page-forgot-pass');
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-FORGOT-PASS');
     await expect(page.locator('page-login')).toHaveCount(1);
+  });
+});
+
+test.describe("the page's policy", () => {
+  test('shows pictures from the app and the job server, and refuses those of any other origin', async ({ page, jobServer, pageErrors }) => {
+    // Another loopback origin with a picture, counting what it is asked for.
+    let asked = 0;
+    const other = createServer((_request, response) => {
+      asked++;
+      response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const picture = `http://127.0.0.1:${(other.address() as AddressInfo).port}/ring.svg`;
+    try {
+      await storeSignIn(page, jobServer, MEERA);
+      await openApp(page, '#/page-my-orders');
+      const loaded = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+      const thumb = topScreen(page).locator('img.thumb').first();
+      await expect(thumb).toHaveAttribute('src', new RegExp(`^${jobServer.origin}/`));
+      await expect.poll(() => thumb.evaluate(loaded)).toBe(true);
+      await openMenu(page);
+      await expect.poll(() => page.locator('ion-menu img.menu-logo').evaluate(loaded)).toBe(true);
+
+      const outcome = await page.evaluate(
+        (src) =>
+          new Promise<{ result: string; directive: string }>((resolve) => {
+            let directive = '';
+            document.addEventListener('securitypolicyviolation', (event) => (directive = event.effectiveDirective), { once: true });
+            const img = document.createElement('img');
+            img.onload = () => resolve({ result: 'loaded', directive });
+            img.onerror = () => setTimeout(() => resolve({ result: 'refused', directive }));
+            img.src = src;
+            document.body.append(img);
+          }),
+        picture,
+      );
+      expect(outcome).toEqual({ result: 'refused', directive: 'img-src' });
+      expect(asked).toBe(0);
+      // The browser reports the refusal on the console; it is the one expected there.
+      const refusal = (text: string) => text.includes(`'${picture}'`) && text.includes('Content Security Policy');
+      await expect.poll(() => pageErrors.filter(refusal)).toHaveLength(1);
+      pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refusal(text)));
+    } finally {
+      other.closeAllConnections();
+      await new Promise((resolve) => other.close(resolve));
+    }
   });
 });
 

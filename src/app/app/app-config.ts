@@ -1,13 +1,14 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { KEY_VALUE_STORE, KeyValueStore } from '../services/key-value-store';
 import { APP_SETTINGS, AppSettings } from '../services/settings';
 
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export function appConfig(settings: AppSettings): ApplicationConfig {
+export function appConfig(settings: AppSettings, store: KeyValueStore): ApplicationConfig {
   return {
     providers: [
       provideBrowserGlobalErrorListeners(),
@@ -20,6 +21,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         animated: !prefersReducedMotion(),
       }),
       { provide: APP_SETTINGS, useValue: settings },
+      { provide: KEY_VALUE_STORE, useValue: store },
     ],
   };
 }
