@@ -1,6 +1,7 @@
 // `npm start` ends with everything it started, however it is told to stop. Each case starts the
 // real thing (job server and development server) on free ports, waits until both answer, stops
 // it one way, and then expects both ports free and no process of its tree left.
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -28,15 +29,20 @@ const cases: Array<{ top: Top; stop: Stop; target?: 'start script' }> = [
   { top: 'node scripts/start.ts', stop: 'parent killed' },
 ];
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
+/** Two ports that were free a moment ago, held together so that they differ. */
+async function freePorts(): Promise<[number, number]> {
+  const servers = [createServer(), createServer()];
+  const ports = await Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<number>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+        }),
+    ),
+  );
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return [ports[0]!, ports[1]!];
 }
 
 function portFree(port: number): Promise<boolean> {
@@ -67,6 +73,7 @@ class Run {
     // A session of its own: nothing of the tree is in the test's own session or group.
     this.child = spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
     for (const stream of [this.child.stdout, this.child.stderr]) stream?.on('data', (chunk) => (this.output += chunk));
+    this.child.on('error', (error) => (this.output += `${command} could not start: ${error.message}\n`));
     if (this.child.pid !== undefined) this.sessions.add(this.child.pid);
   }
 
@@ -130,12 +137,11 @@ async function until(what: string, run: Run, ms: number, check: () => Promise<bo
 }
 
 function launch(top: Top, stop: Stop, env: NodeJS.ProcessEnv): Run {
-  const command = top;
   // The parent that goes away is a shell that waits for the command (no `exec`: it must stay its parent).
-  if (stop === 'parent killed') return new Run('sh', ['-c', `${command}; exit $?`], env);
+  if (stop === 'parent killed') return new Run('sh', ['-c', `${top}; exit $?`], env);
   // A terminal of its own: killing `script` closes it, and the system hangs up on what runs in it.
-  if (stop === 'terminal closed') return new Run('script', ['-qfec', command, '/dev/null'], env);
-  const [program, ...args] = command.split(' ');
+  if (stop === 'terminal closed') return new Run('script', ['-qfec', top, '/dev/null'], env);
+  const [program, ...args] = top.split(' ');
   return new Run(program!, args, env);
 }
 
@@ -145,12 +151,8 @@ function stopRun(run: Run, stop: Stop, target: 'start script' | undefined): void
     return;
   }
   const pid = target === 'start script' ? run.pidOf(/scripts\/start\.ts/) : run.child.pid;
-  assert(pid !== undefined, `no process to signal\n${run.describe()}`);
+  assert.ok(pid !== undefined, `no process to signal\n${run.describe()}`);
   process.kill(pid, stop);
-}
-
-function assert(condition: boolean, message: string): asserts condition {
-  if (!condition) throw new Error(message);
 }
 
 describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs /proc' }, () => {
@@ -167,8 +169,7 @@ describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs
 
   for (const { top, stop, target } of cases) {
     it(`${top}: ${stop}${target ? ` to the ${target}` : ''}`, { timeout: READY_MS + GONE_MS + 10_000 }, async (t) => {
-      const appPort = await freePort();
-      const serverPort = await freePort();
+      const [appPort, serverPort] = await freePorts();
       const env = { ...process.env, APP_PORT: String(appPort), JOB_SERVER_PORT: String(serverPort), JOB_SERVER_DB: ':memory:' };
       const run = launch(top, stop, env);
       try {
