@@ -1,16 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import type { LookOption } from './e2e/support/fixtures.ts';
-import { execSync } from 'node:child_process';
 import { cpus } from 'node:os';
-
-function chromiumPath(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { chromiumPath } from './scripts/chromium.ts';
 
 const port = Number(process.env['E2E_APP_PORT'] ?? 4310);
 

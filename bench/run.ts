@@ -1,12 +1,13 @@
 // `npm run bench`: cold start-up of the app against a bare toolkit app, and the job lists with
 // 100, 1,000 and 10,000 jobs, in headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
 import { serveFolder } from '../e2e/support/static-server.ts';
+import { chromiumPath } from '../scripts/chromium.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
@@ -284,15 +285,6 @@ async function listBench(browser: Browser): Promise<void> {
   console.log('');
   table(rows);
   appServer.close();
-}
-
-function chromiumPath(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 build();

@@ -1,10 +1,20 @@
 // `npm start`: installs the packages when needed, then runs the local job server with its demo
-// data and the app beside it, pointed at that server.
+// data and the app's development server beside it, pointed at that server. Both stop, with every
+// process they started, on SIGINT (Ctrl+C), SIGTERM or SIGHUP, when either of them ends, and when
+// whoever started this goes away. package.json runs it with `exec`, so that npm's shell makes way
+// and the SIGINT and SIGTERM that npm forwards reach it: the shell does not pass them on.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { setTimeout as delay } from 'node:timers/promises';
+import { allProcesses, isRunning, processInfo } from './processes.ts';
 
 const serverPort = process.env['JOB_SERVER_PORT'] ?? '8787';
 const appPort = process.env['APP_PORT'] ?? '8100';
+// How long the servers get to end on SIGTERM before they are killed.
+const GRACE_MS = 5_000;
+
+// A terminal that has closed fails every write; that must not stop the stopping.
+for (const stream of [process.stdout, process.stderr]) stream.on('error', () => {});
 
 if (!existsSync('node_modules')) {
   console.log('Installing packages (npm ci)...');
@@ -23,28 +33,97 @@ const settings = {
 };
 writeFileSync('public/settings.json', `${JSON.stringify(settings, null, 2)}\n`);
 
-const children: ChildProcess[] = [];
-function start(command: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
-    console.log(`${command} ${args.join(' ')} ended (${code ?? 'signal'}); stopping.`);
-    stop(code ?? 1);
+// Each server runs as the leader of a process group of its own (`detached`), so that one signal
+// to the group also reaches what the server started itself (the development server's build
+// processes). Signalling only the direct child left those running.
+const servers: ChildProcess[] = [];
+function start(name: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const child = spawn(process.execPath, args, {
+    // Outside the terminal's session they must not read it; neither needs input.
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
   });
-  children.push(child);
-  return child;
+  child.on('error', (error) => {
+    console.error(`${name} could not start: ${error.message}`);
+    void stop(1);
+  });
+  child.on('exit', (code, signal) => {
+    if (stopping) return;
+    console.log(`${name} ended (${code ?? signal}); stopping.`);
+    void stop(code || 1);
+  });
+  servers.push(child);
 }
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group has ended already
+  }
+}
+
+function groupRunning(child: ChildProcess): boolean {
+  const group = child.pid;
+  if (group === undefined) return false;
+  if (processInfo('self')) {
+    // An ended process whose parent ended first waits for init to collect it; it holds no port.
+    return allProcesses().some((info) => info.pgrp === group && isRunning(info));
+  }
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+// Who started us, each with the parent it had: our own parent, and above it every process of
+// our own process group (npm, when run as `npm start`: npm does not end when its parent does).
+function launchers(): Array<{ pid: number; ppid: number }> {
+  const links = [{ pid: process.pid, ppid: process.ppid }];
+  const own = processInfo('self');
+  if (!own) return links;
+  for (let pid = own.ppid; pid > 1; ) {
+    const info = processInfo(pid);
+    if (!info || info.pgrp !== own.pgrp) break;
+    links.push({ pid, ppid: info.ppid });
+    pid = info.ppid;
+  }
+  return links;
+}
+
+const links = launchers();
+const launcherGone = () =>
+  links.some(({ pid, ppid }) => (pid === process.pid ? process.ppid : processInfo(pid)?.ppid) !== ppid);
+const watch = setInterval(() => {
+  if (launcherGone()) void stop(0);
+}, 200);
 
 let stopping = false;
-function stop(code: number): void {
+async function stop(code: number): Promise<void> {
   if (stopping) return;
   stopping = true;
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exitCode = code;
+  clearInterval(watch);
+  for (const child of servers) signalGroup(child, 'SIGTERM');
+  const deadline = Date.now() + GRACE_MS;
+  while (servers.some(groupRunning) && Date.now() < deadline) await delay(50);
+  for (const child of servers) if (groupRunning(child)) signalGroup(child, 'SIGKILL');
+  process.exit(code);
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
 
-start('node', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
-start('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', appPort, '--no-open']);
-console.log(`\nVornak Karigar: http://127.0.0.1:${appPort}/  (job server on http://127.0.0.1:${serverPort}/)\n`);
+start('The job server', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
+start('The development server', [
+  'node_modules/@angular/cli/bin/ng.js',
+  'serve',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  appPort,
+  '--no-open',
+]);
+console.log(`\nVornak Karigar: http://127.0.0.1:${appPort}/  (job server on http://127.0.0.1:${serverPort}/); Ctrl+C stops both.\n`);

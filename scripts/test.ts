@@ -29,7 +29,7 @@ function readJson(path: string): any {
 }
 
 function typeChecks(): Outcome {
-  const projects = ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'e2e/tsconfig.json'];
+  const projects = ['tsconfig.app.json', 'tsconfig.test.json', 'server/tsconfig.json', 'e2e/tsconfig.json', 'scripts/tsconfig.json'];
   let failed = 0;
   for (const project of projects) {
     console.log(`> tsc -p ${project}`);
@@ -38,8 +38,8 @@ function typeChecks(): Outcome {
   return { passed: projects.length - failed, failed, skipped: 0 };
 }
 
-function serverTests(): Outcome {
-  const { ok, output } = run('node', ['--test', '--test-reporter=spec', 'server/test/']);
+function nodeTests(path: string): Outcome {
+  const { ok, output } = run('node', ['--test', '--test-reporter=spec', path]);
   const count = (label: string) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(output)?.[1] ?? 0);
   const outcome = { passed: count('pass'), failed: count('fail') + count('cancelled'), skipped: count('skipped') + count('todo') };
   if (!ok && outcome.failed === 0) outcome.failed = 1;
@@ -78,7 +78,8 @@ function browserTests(): Outcome {
 
 const suites: Array<[string, () => Outcome]> = [
   ['types', typeChecks],
-  ['server', serverTests],
+  ['server', () => nodeTests('server/test/')],
+  ['start', () => nodeTests('scripts/start.test.ts')],
   ['unit', unitTests],
   ['build', build],
   ['browser', browserTests],
