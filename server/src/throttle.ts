@@ -35,8 +35,11 @@ interface Bucket {
   at: number;
 }
 
-/** Forget addresses whose budget is whole again once this many are remembered. */
-const PRUNE_AT = 10_000;
+/**
+ * Past this many addresses, those whose budget is whole again are forgotten, then the longest
+ * unseen ones until half as many are left: memory stays bounded when addresses keep changing.
+ */
+export const PRUNE_AT = 10_000;
 
 /** A token bucket per client address: `max` at once, refilled evenly over `windowMs`. */
 export class RateLimiter {
@@ -57,14 +60,14 @@ export class RateLimiter {
       return { admitted: false, retryAfterMs: Math.ceil(((1 - bucket.tokens) * this.limit.windowMs) / this.limit.max) };
     }
     bucket.tokens -= 1;
-    this.buckets.set(address, bucket);
+    this.remember(address, bucket);
     if (this.buckets.size > PRUNE_AT) this.prune(now);
     return {
       admitted: true,
       refund: () => {
         const later = this.current(address, this.now());
         later.tokens = Math.min(this.limit.max, later.tokens + 1);
-        this.buckets.set(address, later);
+        this.remember(address, later);
       },
     };
   }
@@ -76,9 +79,19 @@ export class RateLimiter {
     return { tokens: Math.min(max, bucket.tokens + ((now - bucket.at) * max) / windowMs), at: now };
   }
 
+  /** Kept in the order last seen, the longest unseen first. */
+  private remember(address: string, bucket: Bucket): void {
+    this.buckets.delete(address);
+    this.buckets.set(address, bucket);
+  }
+
   private prune(now: number): void {
     for (const [address] of this.buckets) {
       if (this.current(address, now).tokens >= this.limit.max) this.buckets.delete(address);
+    }
+    for (const [address] of this.buckets) {
+      if (this.buckets.size <= PRUNE_AT / 2) break;
+      this.buckets.delete(address);
     }
   }
 }

@@ -145,7 +145,9 @@ describe('depth and length bounded', () => {
 
   it('refuses a checkout nested thousands of levels deep with 400, not a crash', async (t) => {
     const server = await startServer(t);
-    const deep = `{"orders":${'['.repeat(5000)}${']'.repeat(5000)},"cusdetails":{"order_for":1,"order_taken_by":101}}`;
+    // Stored as sent, such a line once overflowed the stack when it was encoded again.
+    const line = `{"id_product":101,"qty":1,"note":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`;
+    const deep = `{"orders":[${line}],"cusdetails":{"order_for":1,"order_taken_by":101}}`;
     const answer = await server.call('POST', ACCEPT, { text: deep });
     assert.equal(answer.status, 400);
     assert.match(answer.body.message, /nests deeper than 64/);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
 import { API_BASE } from '../src/http.ts';
-import { clientAddress, DEFAULT_RATE_LIMITS, parseRateLimit, RateLimiter } from '../src/throttle.ts';
+import { clientAddress, DEFAULT_RATE_LIMITS, parseRateLimit, PRUNE_AT, RateLimiter } from '../src/throttle.ts';
 import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
 
 const LOGIN = 'Vendor_api/login_karigaruser';
@@ -114,6 +114,13 @@ describe('rate limiter', () => {
     assert.equal(limiter.take('a').admitted, true);
     assert.equal(limiter.take('a').admitted, true);
     assert.equal(limiter.take('a').admitted, false, 'refunds never grow the budget past its size');
+  });
+
+  it('forgets the longest unseen addresses past its memory, and remembers the latest', () => {
+    const limiter = new RateLimiter({ max: 1, windowMs: 60_000 }, () => 0);
+    for (let n = 0; n <= PRUNE_AT; n++) limiter.take(`a${n}`);
+    assert.equal(limiter.take(`a${PRUNE_AT}`).admitted, false);
+    assert.equal(limiter.take('a0').admitted, true);
   });
 
   it('reads settings and addresses', () => {
