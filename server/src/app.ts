@@ -83,7 +83,7 @@ function limitersFor(limits: RateLimits): AppState['limiters'] {
 
 /** The shared state of the steps and handlers. */
 function appState(options: ServerOptions, db: DatabaseSync, seedOptions: ReseedOptions, server: Server, closing: AbortSignal): AppState {
-  const publicUrl = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
+  const publicUrl = options.publicUrl;
   return {
     db,
     authorised: basicAuthCheck(options.apiUser ?? DEFAULT_API_USER, options.apiPassword ?? DEFAULT_API_PASSWORD),
@@ -140,12 +140,14 @@ function timeLimits(options: ServerOptions) {
 
 export function buildServer(options: ServerOptions = {}): BuiltServer {
   const seedOptions: ReseedOptions = { password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD, bulk: options.bulk ?? 0 };
+  // Settings are checked before the database is opened, so that a bad one leaves nothing open.
   const limits = timeLimits(options);
+  const publicUrl = options.publicUrl === undefined ? undefined : publicOrigin(options.publicUrl);
   const db = openStore(options.db ?? ':memory:', options.seed ?? false, seedOptions);
   const closing = new AbortController();
   const server = createServer(limits);
   const guard = new ConnectionGuard(server, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS);
-  const app = appState(options, db, seedOptions, server, closing.signal);
+  const app = appState({ ...options, publicUrl }, db, seedOptions, server, closing.signal);
   const routes: Route[] = routeTable(options.faults ?? false);
 
   const serve = (req: IncomingMessage, res: ServerResponse) => {
