@@ -1,4 +1,4 @@
-import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen } from './support/fixtures.ts';
+import { MEERA, NOT_RECORDED, expect, expectNoBusy, openApp, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
 import type { Page } from '@playwright/test';
 
 const NEW_MOBILE = '9811122233';
@@ -89,7 +89,8 @@ test.describe('forgotten password', () => {
     await expectNoBusy(page);
     const verified = await jobServer.call('Vendor_api/check_karigaruser_details', { body: { username: 'meera', mobileno: MEERA } });
     const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
-    expect(JSON.parse(reset!.body)).toEqual({ passworddata: { password: 'new-pass', confirmPass: 'new-pass' }, karigardata: verified.responsedata });
+    expect(JSON.parse(reset!.body)).toEqual({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata: verified.responsedata });
+    expect(jobServer.passwordIs('meera', 'new-pass')).toBe(true);
   });
 });
 
@@ -105,6 +106,29 @@ test.describe('password reset', () => {
     await expect(page.locator('page-reset-password')).toHaveCount(0);
     await expectNoBusy(page);
     const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
-    expect(reset!.body).toBe(JSON.stringify({ passworddata: { password: 'fresh-pass', confirmPass: 'fresh-pass' }, karigardata: user }));
+    expect(reset!.body).toBe(JSON.stringify({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata: user }));
+    expect(jobServer.passwordIs('meera', 'fresh-pass')).toBe(true);
+  });
+});
+
+test.describe('sign-in throttled', () => {
+  // One refused attempt spends this address's budget; the next sign-in meets the server's 429.
+  test.use({ serverOptions: { rateLimits: { signIn: { max: 1, windowMs: 10 * 60_000 } } } });
+
+  test('a sign-in refused with 429 is a failed request: the number stays and the user may try again', async ({ page, jobServer }) => {
+    await openApp(page);
+    const screen = page.locator('page-login');
+    await signIn(page, '9000000099');
+    await expect(screen.locator('.message')).toHaveText('This mobile number is not registered. Please call support for help.');
+
+    await signIn(page, MEERA);
+    const signIns = async () => (await jobServer.sentRequests()).filter((request) => request.path === 'Vendor_api/login_karigaruser');
+    await expect.poll(async () => (await signIns()).map((request) => request.status)).toEqual([200, 429]);
+    await expectNoBusy(page);
+    await expect(screen.locator('.message')).toHaveText('Logging in...');
+    await expect(screen.getByLabel('Mobile Number')).toHaveValue(MEERA);
+    await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
+    expect(await page.evaluate(() => localStorage.getItem('appvendorUser'))).toBeNull();
   });
 });

@@ -1,7 +1,13 @@
 // Browser-test fixtures: a fresh job server per test, the app pointed at it, and a guard against uncaught errors.
 import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../server/src/app.ts';
+import type { DatabaseSync } from 'node:sqlite';
+import { buildServer, type ServerOptions } from '../../server/src/app.ts';
+import type { FaultRule } from '../../server/src/faults.ts';
+import { verifyPassword } from '../../server/src/passwords.ts';
+
+export type { FaultRule } from '../../server/src/faults.ts';
+export { NOT_RECORDED } from '../../server/src/faults.ts';
 
 export const API_USER = 'vornakapi';
 export const API_PASSWORD = 'e2e-pass';
@@ -11,27 +17,28 @@ export const MEERA = '9876543210';
 export const ARJUN = '9123456780';
 export const AWAITING = '9000000001';
 
-export interface FaultRule {
-  path: string;
-  kind: 'status' | 'notjson' | 'null' | 'delay' | 'fail' | 'wrongdata' | 'hang' | 'stall' | 'cut';
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  times?: number;
-}
-
 export interface SentRequest {
   method: string;
   path: string;
   query: string;
   body: string;
+  /** the reply's status; null while unanswered */
+  status: number | null;
 }
+
+/** The app's headers: the test hooks ask for the same credential as the operations. */
+const HEADERS = {
+  Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}`,
+  'Content-Type': 'application/json;charset=UTF-8',
+};
 
 export class JobServer {
   readonly origin: string;
+  private readonly db: DatabaseSync;
 
-  constructor(origin: string) {
+  constructor(origin: string, db: DatabaseSync) {
     this.origin = origin;
+    this.db = db;
   }
 
   get host(): string {
@@ -43,13 +50,16 @@ export class JobServer {
     const query = init.query ? `?${new URLSearchParams(init.query)}` : '';
     const response = await fetch(`${this.origin}/orlamo/orlamo_api/index.php/${path}${query}`, {
       method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
-      headers: {
-        Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}`,
-        'Content-Type': 'application/json;charset=UTF-8',
-      },
+      headers: HEADERS,
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
     return response.json();
+  }
+
+  /** Whether `password` is the one stored for the account: the request log never shows it. */
+  passwordIs(username: string, password: string): boolean {
+    const row = this.db.prepare('SELECT password_hash FROM karigars WHERE username = ?').get(username) as { password_hash: string | null } | undefined;
+    return row?.password_hash ? verifyPassword(password, row.password_hash) : false;
   }
 
   /** The user record that a sign-in with `mobile` returns. */
@@ -60,17 +70,19 @@ export class JobServer {
   }
 
   async fault(rule: FaultRule): Promise<void> {
-    const response = await fetch(`${this.origin}/__faults`, { method: 'POST', body: JSON.stringify(rule), headers: { 'Content-Type': 'application/json' } });
+    const response = await fetch(`${this.origin}/__faults`, { method: 'POST', body: JSON.stringify(rule), headers: HEADERS });
     if (!response.ok) throw new Error(`fault not set: ${response.status}`);
   }
 
   async clearFaults(): Promise<void> {
-    await fetch(`${this.origin}/__faults`, { method: 'DELETE' });
+    const response = await fetch(`${this.origin}/__faults`, { method: 'DELETE', headers: HEADERS });
+    if (!response.ok) throw new Error(`faults not cleared: ${response.status}`);
   }
 
-  /** What the app sent, oldest first. */
+  /** What the app sent, oldest first; password values show as NOT_RECORDED. */
   async sentRequests(): Promise<SentRequest[]> {
-    const response = await fetch(`${this.origin}/__requests`);
+    const response = await fetch(`${this.origin}/__requests`, { headers: HEADERS });
+    if (!response.ok) throw new Error(`request log not read: ${response.status}`);
     return response.json();
   }
 }
@@ -92,6 +104,8 @@ interface Fixtures extends LookOption {
   jobServer: JobServer;
   /** Jobs per list for the bench karigar. */
   bulk: number;
+  /** More options of the job server, such as small rate limits. */
+  serverOptions: ServerOptions;
   settings: AppSettingsOverride | 'missing' | 'invalid-json';
   pageErrors: string[];
 }
@@ -100,12 +114,13 @@ export const test = base.extend<Fixtures>({
   settings: [{}, { option: true }],
   bulk: [0, { option: true }],
   look: ['md', { option: true }],
+  serverOptions: [{}, { option: true }],
 
-  jobServer: async ({ bulk }, use) => {
-    const built = buildServer({ db: ':memory:', faults: true, seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD });
+  jobServer: async ({ bulk, serverOptions }, use) => {
+    const built = buildServer({ db: ':memory:', faults: true, seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD, ...serverOptions });
     await new Promise<void>((resolve) => built.server.listen(0, '127.0.0.1', resolve));
     const { port } = built.server.address() as AddressInfo;
-    await use(new JobServer(`http://127.0.0.1:${port}`));
+    await use(new JobServer(`http://127.0.0.1:${port}`, built.db));
     built.server.closeAllConnections?.();
     await built.close();
   },

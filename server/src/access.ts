@@ -38,5 +38,24 @@ const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](
 
 /** The Host header when it is a plain host[:port]; anything else could inject into the picture addresses. */
 export function saneHost(host: string | undefined): string | undefined {
-  return host !== undefined && host.length <= 260 && HOST.test(host) ? host : undefined;
+  if (host === undefined || host.length > 260 || !HOST.test(host)) return undefined;
+  const port = /:(\d+)$/.exec(host)?.[1];
+  return port === undefined || Number(port) <= 65535 ? host : undefined;
+}
+
+/**
+ * The public address setting: http or https, a host, maybe a port and a path, nothing else.
+ * Answers it without a trailing slash; throws with a readable message otherwise.
+ */
+export function publicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`the public address must be a URL such as http://192.168.1.20:8787, not "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash || text.includes('?') || text.includes('#')) {
+    throw new Error(`the public address must be an http or https address without credentials, query or fragment, not "${text}"`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
 }

@@ -42,8 +42,9 @@ export function sketchName(kind: Kind, variant: number): string {
   return `sketch-${kind}-${variant}.svg`;
 }
 
-export function pictureUrl(authority: string, name: string): string {
-  return `http://${authority}${UPLOADS_BASE}${name}`;
+/** `origin`: where clients reach this server, such as "http://192.168.1.20:8787" (a path may follow). */
+export function pictureUrl(origin: string, name: string): string {
+  return `${origin}${UPLOADS_BASE}${name}`;
 }
 
 /** Only names this module generates are pictures; anything else (including `..`) is not. */

@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { DatabaseSync } from 'node:sqlite';
 
 const SCHEMA = `
@@ -161,15 +162,21 @@ const TABLES_CHILD_FIRST = [
   'meta',
 ];
 
-export function openDatabase(location: string): DatabaseSync {
+/** `wal: false` for a file that is filled and closed before anyone else opens it. */
+export function openDatabase(location: string, { wal = true } = {}): DatabaseSync {
   const db = new DatabaseSync(location);
   db.exec('PRAGMA foreign_keys = ON');
   if (location !== ':memory:') {
-    db.exec('PRAGMA journal_mode = WAL');
+    if (wal) db.exec('PRAGMA journal_mode = WAL');
     db.exec('PRAGMA busy_timeout = 3000');
   }
   db.exec(SCHEMA);
   return db;
+}
+
+/** Deletes a database file with its journals. */
+export function removeDatabase(location: string): void {
+  for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(location + suffix, { force: true });
 }
 
 export function clearDatabase(db: DatabaseSync): void {
@@ -182,14 +189,18 @@ export function isSeeded(db: DatabaseSync): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 
+let savepoints = 0;
+
+/** Runs `work` all or nothing; inside another transaction, as a part of it that rolls back alone. */
 export function transaction<T>(db: DatabaseSync, work: () => T): T {
-  db.exec('BEGIN IMMEDIATE');
+  const name = db.isTransaction ? `part${++savepoints}` : undefined;
+  db.exec(name ? `SAVEPOINT ${name}` : 'BEGIN IMMEDIATE');
   try {
     const result = work();
-    db.exec('COMMIT');
+    db.exec(name ? `RELEASE ${name}` : 'COMMIT');
     return result;
   } catch (error) {
-    db.exec('ROLLBACK');
+    db.exec(name ? `ROLLBACK TO ${name}; RELEASE ${name}` : 'ROLLBACK');
     throw error;
   }
 }

@@ -106,3 +106,37 @@ export class RequestLog {
     this.entries = [];
   }
 }
+
+/** What the request log shows in place of a password. */
+export const NOT_RECORDED = '(not recorded)';
+const SECRET_KEY = /pass/i;
+const SECRET_MEMBER = /("[^"\\]*pass[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"?/gi;
+
+function hidesSecrets(value: unknown): { value: unknown; hid: boolean } {
+  if (typeof value !== 'object' || value === null) return { value, hid: false };
+  let hid = false;
+  const copy: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {};
+  for (const [key, inner] of Object.entries(value)) {
+    let shown: unknown;
+    if (SECRET_KEY.test(key) && (typeof inner === 'string' || typeof inner === 'number')) {
+      shown = NOT_RECORDED;
+      hid = true;
+    } else {
+      const nested = hidesSecrets(inner);
+      shown = nested.value;
+      hid ||= nested.hid;
+    }
+    (copy as Record<string, unknown>)[key] = shown;
+  }
+  return { value: copy, hid };
+}
+
+/**
+ * The body text for the log: as received, except that the values of password fields are replaced.
+ * `parsed` is the decoded body, when it could be decoded.
+ */
+export function loggableBody(text: string, parsed: unknown): string {
+  if (parsed === undefined) return text.replace(SECRET_MEMBER, `$1"${NOT_RECORDED}"`);
+  const { value, hid } = hidesSecrets(parsed);
+  return hid ? JSON.stringify(value) : text;
+}

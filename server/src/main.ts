@@ -1,45 +1,39 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildServer } from './app.ts';
-import { openDatabase } from './db.ts';
+import { buildServer, type BuiltServer } from './app.ts';
+import { removeDatabase } from './db.ts';
 import { API_BASE } from './http.ts';
-import { BENCH_USERID, DEMO_KARIGARS, reseed } from './seed.ts';
+import { seedNewFile } from './seed.ts';
 import { readSettings, type LauncherSettings } from './settings.ts';
+import { describeDatabase } from './summary.ts';
 
 function fail(message: string): never {
   console.error(message);
   process.exit(1);
 }
 
-function resetDatabase(settings: LauncherSettings): void {
-  if (settings.db !== ':memory:') {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(settings.db + suffix, { force: true });
-  }
-  const db = openDatabase(settings.db);
-  reseed(db, { password: settings.demoPassword, bulk: settings.bulk });
-  db.close();
-  console.log(`Database reset with the demo data: ${settings.db}`);
+function seedOptions(settings: LauncherSettings) {
+  return { password: settings.demoPassword, bulk: settings.bulk };
 }
 
-function printWelcome(settings: LauncherSettings, address: AddressInfo): void {
+function resetDatabase(settings: LauncherSettings): void {
+  if (settings.db === ':memory:') return;
+  console.log(`Writing a new database with the demo data: ${settings.db}`);
+  removeDatabase(settings.db);
+  seedNewFile(settings.db, seedOptions(settings));
+}
+
+function printWelcome(settings: LauncherSettings, app: BuiltServer, created: boolean): void {
+  const address = app.server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const origin = `http://${host}:${address.port}`;
   console.log(`Job server listening on ${origin}`);
   console.log(`API base: ${origin}${API_BASE}`);
-  console.log(`Database: ${settings.db}`);
-  console.log('Demo karigars (sign in with the mobile number):');
-  for (const karigar of DEMO_KARIGARS) {
-    const note = !karigar.approved
-      ? 'awaiting approval, sign-in refused'
-      : karigar.textual
-        ? 'ids and counts as digit texts'
-        : karigar.userid === BENCH_USERID
-          ? `benchmarks${settings.bulk ? `, ${settings.bulk} jobs per list` : ', no jobs'}`
-          : 'ids and counts as numbers';
-    console.log(`  ${karigar.mobile}  ${karigar.name} (user name ${karigar.username}; ${note})`);
-  }
-  if (settings.faults) console.log('Fault injection is ON (/__faults, /__requests, /__reset).');
+  if (settings.publicUrl) console.log(`Picture addresses under ${settings.publicUrl}`);
+  console.log(`Database: ${settings.db}${created ? ' (new)' : ''}`);
+  for (const line of describeDatabase(app.db)) console.log(line);
+  if (settings.faults) console.log('Test hooks are ON (/__faults, /__requests, /__reset; they need the API credential).');
   console.log('Press Ctrl+C to stop.');
 }
 
@@ -55,11 +49,17 @@ const unknown = args.filter((arg) => arg !== '--reset' && arg !== '--serve');
 if (unknown.length) fail(`Unknown option ${unknown.join(' ')}; the options are --reset and --serve.`);
 
 if (settings.db !== ':memory:') mkdirSync(dirname(settings.db), { recursive: true });
-if (args.includes('--reset')) {
+const reset = args.includes('--reset');
+if (reset) {
   resetDatabase(settings);
-  if (!args.includes('--serve')) process.exit(0);
+  if (!args.includes('--serve')) {
+    console.log('Done.');
+    process.exit(0);
+  }
 }
 
+const created = reset || settings.db === ':memory:' || !existsSync(settings.db);
+if (created && !reset) console.log(`Writing a new database with the demo data: ${settings.db}`);
 const app = buildServer({
   db: settings.db,
   apiUser: settings.apiUser,
@@ -70,6 +70,11 @@ const app = buildServer({
   bulk: settings.bulk,
   demoPassword: settings.demoPassword,
   version: settings.version,
+  publicUrl: settings.publicUrl,
+  headersTimeoutMs: settings.headersTimeoutMs,
+  requestTimeoutMs: settings.requestTimeoutMs,
+  maxConnections: settings.maxConnections,
+  rateLimits: settings.rateLimits,
 });
 
 app.server.on('error', (error: NodeJS.ErrnoException) => {
@@ -77,7 +82,7 @@ app.server.on('error', (error: NodeJS.ErrnoException) => {
   fail(error.code === 'EADDRINUSE' ? `Port ${settings.port} on ${settings.host} is in use; set JOB_SERVER_PORT to another port.` : error.message);
 });
 
-app.server.listen(settings.port, settings.host, () => printWelcome(settings, app.server.address() as AddressInfo));
+app.server.listen(settings.port, settings.host, () => printWelcome(settings, app, created));
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

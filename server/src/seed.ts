@@ -1,7 +1,8 @@
+import { renameSync } from 'node:fs';
 import type { DatabaseSync } from 'node:sqlite';
 import { pictureName, sketchName, VARIANTS, type Kind } from './artwork.ts';
 import { DEFAULT_COUNTRY, PRODUCTS, productSeed, seedCatalogue } from './catalogue.ts';
-import { clearDatabase, nowText, transaction } from './db.ts';
+import { clearDatabase, nowText, openDatabase, removeDatabase, transaction } from './db.ts';
 import { hashPasswordSync } from './passwords.ts';
 
 export interface DemoKarigar {
@@ -296,8 +297,31 @@ export interface ReseedOptions extends SeedOptions {
   bulk?: number;
 }
 
+/** Replaces everything with the demo data, all or nothing. */
 export function reseed(db: DatabaseSync, options: ReseedOptions): void {
-  clearDatabase(db);
-  seedDemo(db, options);
-  if (options.bulk) seedBulk(db, { userid: BENCH_USERID, perList: options.bulk });
+  transaction(db, () => {
+    clearDatabase(db);
+    seedDemo(db, options);
+    if (options.bulk) seedBulk(db, { userid: BENCH_USERID, perList: options.bulk });
+  });
+}
+
+/**
+ * Makes a new database file at `location` holding the demo data. It is filled beside its place
+ * and moved there whole, so a start killed while seeding leaves no database, never a part of one
+ * (only the half-filled file beside it, which the next start replaces).
+ */
+export function seedNewFile(location: string, options: ReseedOptions): void {
+  const partial = `${location}.seeding`;
+  removeDatabase(partial);
+  const db = openDatabase(partial, { wal: false });
+  try {
+    reseed(db, options);
+  } catch (error) {
+    db.close();
+    removeDatabase(partial);
+    throw error;
+  }
+  db.close();
+  renameSync(partial, location);
 }

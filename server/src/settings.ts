@@ -1,4 +1,6 @@
 import { dirname, join, resolve } from 'node:path';
+import { publicOrigin } from './access.ts';
+import { DEFAULT_RATE_LIMITS, parseRateLimit, type RateLimits, type Throttled } from './throttle.ts';
 
 export interface VersionData {
   android: string;
@@ -17,6 +19,9 @@ export const DEFAULT_API_PASSWORD = 'local123';
 export const DEFAULT_DEMO_PASSWORD = 'karigar123';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_HEADER_TIMEOUT_S = 10;
+export const DEFAULT_REQUEST_TIMEOUT_S = 30;
+export const DEFAULT_MAX_CONNECTIONS = 1000;
 export const DEFAULT_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost'];
 
 export const DEFAULT_VERSION: VersionData = {
@@ -43,6 +48,37 @@ export interface LauncherSettings {
   faults: boolean;
   bulk: number;
   version: Partial<VersionData>;
+  publicUrl: string | undefined;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  maxConnections: number;
+  rateLimits: RateLimits;
+}
+
+const RATE_ENV: [Throttled, string][] = [
+  ['signIn', 'JOB_SERVER_RATE_SIGN_IN'],
+  ['register', 'JOB_SERVER_RATE_REGISTER'],
+  ['accountCheck', 'JOB_SERVER_RATE_ACCOUNT_CHECK'],
+  ['passwordReset', 'JOB_SERVER_RATE_PASSWORD_RESET'],
+];
+
+function rateLimits(env: NodeJS.ProcessEnv): RateLimits {
+  const limits = { ...DEFAULT_RATE_LIMITS };
+  for (const [limit, name] of RATE_ENV) {
+    const raw = env[name];
+    if (raw !== undefined && raw !== '') limits[limit] = parseRateLimit(raw, name);
+  }
+  return limits;
+}
+
+function publicUrl(env: NodeJS.ProcessEnv): string | undefined {
+  const raw = env.JOB_SERVER_PUBLIC_URL?.trim();
+  if (!raw) return undefined;
+  try {
+    return publicOrigin(raw);
+  } catch (error) {
+    throw new Error(`JOB_SERVER_PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 const VERSION_ENV: [keyof VersionData, string][] = [
@@ -55,10 +91,10 @@ const VERSION_ENV: [keyof VersionData, string][] = [
   ['title', 'JOB_SERVER_VERSION_TITLE'],
 ];
 
-function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number): number {
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) > max) throw new Error(`${name} must be a whole number from 0 to ${max}, not "${raw}"`);
+  if (!/^\d+$/.test(raw) || Number(raw) > max || Number(raw) < min) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   return Number(raw);
 }
 
@@ -72,6 +108,9 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
   const origins = env.JOB_SERVER_ORIGINS?.trim()
     ? env.JOB_SERVER_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
     : DEFAULT_ORIGINS;
+  const headersTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_HEADER_TIMEOUT', DEFAULT_HEADER_TIMEOUT_S, 3600, 1);
+  const requestTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_REQUEST_TIMEOUT', DEFAULT_REQUEST_TIMEOUT_S, 3600, 1);
+  if (headersTimeoutMs > requestTimeoutMs) throw new Error('JOB_SERVER_HEADER_TIMEOUT cannot be longer than JOB_SERVER_REQUEST_TIMEOUT');
   return {
     port: wholeNumber(env, 'JOB_SERVER_PORT', DEFAULT_PORT, 65535),
     host: env.JOB_SERVER_HOST || DEFAULT_HOST,
@@ -84,5 +123,10 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
     faults: env.JOB_SERVER_FAULTS === '1',
     bulk: wholeNumber(env, 'JOB_SERVER_BULK', 0, 1_000_000),
     version,
+    publicUrl: publicUrl(env),
+    headersTimeoutMs,
+    requestTimeoutMs,
+    maxConnections: wholeNumber(env, 'JOB_SERVER_MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS, 100_000, 1),
+    rateLimits: rateLimits(env),
   };
 }

@@ -37,25 +37,54 @@ export function asWeight(value: unknown): string | undefined {
   return undefined;
 }
 
-export function requireText(value: unknown, name: string): string {
-  if (typeof value !== 'string') throw new HttpError(400, `${name} must be text.`);
-  return value;
+/**
+ * The longest text each kind of field may hold. Nobody types more into the app's entries; the
+ * refusals worded for the user (a name over 200 characters, a reason over 500...) come well before.
+ */
+export const TEXT_LIMITS = {
+  /** mobile numbers, as typed, with room for spaces and a country prefix */
+  mobile: 32,
+  /** user names, made from a first name of up to 200 letters */
+  username: 256,
+  personName: 1000,
+  company: 1000,
+  address: 2000,
+  reason: 2000,
+  password: 1024,
+  /** push tokens and device identifiers */
+  deviceToken: 1024,
+  deviceId: 256,
+  /** codes, counts, weights and ids sent as text */
+  code: 32,
+  /** any text in a cart line the app stores whole */
+  cartText: 2000,
+} as const;
+
+export function withinLimit(text: string, name: string, max: number): string {
+  if (text.length > max) throw new HttpError(400, `${name} is too long: at most ${max} characters.`);
+  return text;
 }
 
-export function optionalText(value: unknown, name: string): string | null {
+export function requireText(value: unknown, name: string, max: number): string {
+  if (typeof value !== 'string') throw new HttpError(400, `${name} must be text.`);
+  return withinLimit(value, name, max);
+}
+
+export function optionalText(value: unknown, name: string, max: number): string | null {
   if (value === undefined || value === null) return null;
-  return requireText(value, name);
+  return requireText(value, name, max);
 }
 
 /** Text the app may send from a numeric entry, which can arrive as a JSON number. */
-export function requireTextOrNumber(value: unknown, name: string): string {
+export function requireTextOrNumber(value: unknown, name: string, max: number): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return requireText(value, name);
+  return requireText(value, name, max);
 }
 
-export function optionalScalar(value: unknown, name: string): string | number | boolean | null {
+export function optionalScalar(value: unknown, name: string, max: number = TEXT_LIMITS.code): string | number | boolean | null {
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return withinLimit(value, name, max);
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
   throw new HttpError(400, `${name} must be text or a number.`);
 }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { FIRST_PART_BYTES } from '../src/faults.ts';
+import { FIRST_PART_BYTES, loggableBody, NOT_RECORDED } from '../src/faults.ts';
 import { API_BASE } from '../src/http.ts';
 import { BENCH_USERID } from '../src/seed.ts';
 import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
@@ -8,7 +8,7 @@ import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
 const NEW_JOBS = 'Vendor_api/vendor_newjobs';
 
 function addFault(server: TestServer, rule: Record<string, unknown>) {
-  return server.call('POST', '/__faults', { body: rule, auth: null });
+  return server.call('POST', '/__faults', { body: rule });
 }
 
 describe('fault injection', () => {
@@ -55,7 +55,7 @@ describe('fault injection', () => {
     await addFault(server, { path: NEW_JOBS, kind: 'null' });
     assert.equal((await server.get('Vendor_api/appWip_vendorsjobs', `vendorid=${MEERA}`)).body.success, true);
     for (let i = 0; i < 3; i++) assert.equal((await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body, null);
-    assert.equal((await server.call('DELETE', '/__faults', { auth: null })).status, 200);
+    assert.equal((await server.call('DELETE', '/__faults')).status, 200);
     assert.equal((await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.success, true);
   });
 
@@ -131,7 +131,7 @@ describe('fault injection', () => {
       const server = await startServer(t, { faults: true });
       const answer = await addFault(server, rule);
       assert.equal(answer.status, 400);
-      assert.deepEqual((await server.call('GET', '/__faults', { auth: null })).body, []);
+      assert.deepEqual((await server.call('GET', '/__faults')).body, []);
     });
   }
 });
@@ -142,7 +142,7 @@ describe('request log and reset', () => {
     const bodyText = '{"reason":"a & b","jobid":5001,"id_order":701,"vendorid":101}';
     await server.call('POST', `${API_BASE}Vendor_api/vendor_reject_jobs`, { text: bodyText });
     await server.call('GET', `${API_BASE}vendor_api/vendorreq_diefororderall?vendorid=101&designid=101`, { auth: null });
-    const log = (await server.call('GET', '/__requests', { auth: null })).body;
+    const log = (await server.call('GET', '/__requests')).body;
     assert.deepEqual(
       log.map((entry: any) => [entry.method, entry.path, entry.query, entry.body, entry.authorized, entry.status]),
       [
@@ -153,10 +153,10 @@ describe('request log and reset', () => {
     assert.equal(log[0].contentType, 'application/json;charset=UTF-8');
     assert.doesNotMatch(JSON.stringify(log), /local123|dm9ybmFr/);
 
-    const filtered = (await server.call('GET', '/__requests?path=Vendor_api/vendor_reject_jobs', { auth: null })).body;
+    const filtered = (await server.call('GET', '/__requests?path=Vendor_api/vendor_reject_jobs')).body;
     assert.equal(filtered.length, 1);
-    await server.call('DELETE', '/__requests', { auth: null });
-    assert.deepEqual((await server.call('GET', '/__requests', { auth: null })).body, []);
+    await server.call('DELETE', '/__requests');
+    assert.deepEqual((await server.call('GET', '/__requests')).body, []);
   });
 
   it('reset restores the demo data', async (t) => {
@@ -164,9 +164,63 @@ describe('request log and reset', () => {
     const [job] = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData;
     await server.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid: MEERA });
     const before = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData.length;
-    assert.equal((await server.call('POST', '/__reset', { auth: null })).status, 200);
+    assert.equal((await server.call('POST', '/__reset', { body: {} })).status, 200);
     const after = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData;
     assert.equal(after.length, before + 1);
     assert.ok(after.some((candidate: any) => candidate.id === job.id));
+  });
+});
+
+describe('test hooks guarded', () => {
+  const hooks = [
+    { method: 'POST', path: '/__faults', body: { path: NEW_JOBS, kind: 'null' } },
+    { method: 'GET', path: '/__faults' },
+    { method: 'DELETE', path: '/__faults' },
+    { method: 'GET', path: '/__requests' },
+    { method: 'DELETE', path: '/__requests' },
+    { method: 'POST', path: '/__reset', body: {} },
+  ];
+  for (const { method, path, body } of hooks) {
+    it(`${method} ${path} asks for the API credential and changes nothing without it`, async (t) => {
+      const server = await startServer(t, { faults: true });
+      await addFault(server, { path: 'Vendor_api/appWip_vendorsjobs', kind: 'null' });
+      const [job] = (await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData;
+      await server.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid: MEERA });
+      for (const auth of [null, `Basic ${Buffer.from('vornakapi:wrong').toString('base64')}`]) {
+        const answer = await server.call(method, path, { body, auth });
+        assert.deepEqual([answer.status, answer.body.type], [401, 401]);
+      }
+      assert.equal((await server.call('GET', '/__faults')).body.length, 1, 'the rule stays, no other added');
+      assert.equal((await server.call('GET', '/__requests')).body.length, 2, 'the log stays');
+      assert.ok(!(await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData.some((candidate: any) => candidate.id === job.id), 'no reset');
+    });
+  }
+
+  it('takes rules as declared JSON only', async (t) => {
+    const server = await startServer(t, { faults: true });
+    const answer = await server.call('POST', '/__faults', { text: JSON.stringify({ path: NEW_JOBS, kind: 'null' }), headers: { 'Content-Type': 'text/plain' } });
+    assert.equal(answer.status, 415);
+    assert.deepEqual((await server.call('GET', '/__faults')).body, []);
+  });
+
+  it('never records a password, whether the body could be read or not', async (t) => {
+    const server = await startServer(t, { faults: true });
+    const karigardata = { userid: MEERA, mobile: '9876543210', username: 'meera' };
+    const sent = JSON.stringify({ passworddata: { password: 'Secret-9', confirmPass: 'Secret-9' }, karigardata });
+    assert.equal((await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: sent })).body.success, true);
+    await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: '{"passworddata":{"password":"Broken\\"9", "confirmPass": "Broken' });
+    const log = (await server.call('GET', '/__requests')).body;
+    assert.doesNotMatch(JSON.stringify(log), /Secret|Broken/);
+    assert.deepEqual(JSON.parse(log[0].body), { passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata });
+    assert.equal(log[0].body, JSON.stringify({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata }), 'in the order sent');
+    assert.equal(log[1].body, `{"passworddata":{"password":"${NOT_RECORDED}", "confirmPass": "${NOT_RECORDED}"`);
+    assert.equal(log[1].status, 400);
+  });
+
+  it('hides the values of password fields anywhere, and leaves other bodies as they came', () => {
+    const text = '{ "a" : 1 , "list": [{"newPassword": "x1"}], "pass": 5, "note": "password: y" }';
+    assert.equal(loggableBody(text, JSON.parse(text)), JSON.stringify({ a: 1, list: [{ newPassword: NOT_RECORDED }], pass: NOT_RECORDED, note: 'password: y' }));
+    const plain = '{ "reason" : "no" }';
+    assert.equal(loggableBody(plain, JSON.parse(plain)), plain);
   });
 });

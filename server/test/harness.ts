@@ -1,5 +1,5 @@
 import type { TestContext } from 'node:test';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { buildServer, type BuiltServer, type ServerOptions } from '../src/app.ts';
 import { API_BASE } from '../src/http.ts';
 
@@ -74,4 +74,88 @@ export function day(offset: number): string {
 export async function jobsOf(server: TestServer, list: string, vendorid: number | string): Promise<any[]> {
   const answer = await server.get(list, `vendorid=${vendorid}`);
   return answer.body.responseData;
+}
+
+/** One connection driven by hand, for what fetch would hide: partial requests, idle sockets, closes. */
+export class RawClient {
+  received = '';
+  readonly closed: Promise<void>;
+  private readonly socket: Socket;
+  private waiting: (() => void)[] = [];
+  private isClosed = false;
+
+  private constructor(socket: Socket) {
+    this.socket = socket;
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      this.received += chunk;
+      this.wake();
+    });
+    socket.on('error', () => undefined);
+    this.closed = new Promise((resolve) =>
+      socket.once('close', () => {
+        this.isClosed = true;
+        this.wake();
+        resolve();
+      }),
+    );
+  }
+
+  /** Connects to the test server, from another loopback address when `localAddress` is given. */
+  static open(origin: string, localAddress?: string): Promise<RawClient> {
+    const { hostname, port } = new URL(origin);
+    return new Promise((resolve, reject) => {
+      const socket = connect({ host: hostname, port: Number(port), localAddress }, () => resolve(new RawClient(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  write(data: string | Buffer): void {
+    this.socket.write(data);
+  }
+
+  destroy(): void {
+    this.socket.destroy();
+  }
+
+  /** Resolves with what has come once it matches `pattern`; fails if the connection closes first. */
+  async waitFor(pattern: RegExp): Promise<string> {
+    while (!pattern.test(this.received)) {
+      if (this.isClosed) throw new Error(`closed before ${pattern}; received ${JSON.stringify(this.received.slice(0, 300))}`);
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    return this.received;
+  }
+
+  private wake(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve();
+  }
+}
+
+/** The request head for `path` with the API credential unless told otherwise. */
+export function head(method: string, path: string, headers: Record<string, string | number> = {}, auth: string | null = AUTH): string {
+  const lines = [`${method} ${path} HTTP/1.1`, 'Host: 127.0.0.1'];
+  if (auth) lines.push(`Authorization: ${auth}`);
+  for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+  return `${lines.join('\r\n')}\r\n\r\n`;
+}
+
+/** The status codes of the replies in a raw exchange, in order. */
+export function statuses(text: string): number[] {
+  return [...text.matchAll(/HTTP\/1\.1 (\d{3}) /g)].map((match) => Number(match[1]));
+}
+
+/** Resolves once the server has begun `count` more requests. */
+export function requestsBegun(server: TestServer, count: number): Promise<void> {
+  let seen = 0;
+  return new Promise((resolve) => {
+    const take = () => {
+      if (++seen < count) return;
+      server.app.server.off('request', take);
+      resolve();
+    };
+    server.app.server.on('request', take);
+  });
 }

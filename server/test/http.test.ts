@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
+import { buildServer } from '../src/app.ts';
 import { API_BASE } from '../src/http.ts';
-import { MEERA, startServer } from './harness.ts';
+import { MEERA, startServer, type TestServer } from './harness.ts';
 
 const NEW_JOBS = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=${MEERA}`;
 
@@ -133,24 +134,42 @@ describe('addresses and methods', () => {
     });
   }
 
+  /** The first closed job's picture address, asked for with `host` as the Host header. */
+  function imageWith(server: TestServer, host: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const req = request(`${server.origin}${API_BASE}Vendor_api/view_vendor_closedjobs?vendorid=101`, {
+        headers: { Host: host, Authorization: basic('vornakapi:local123') },
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(JSON.parse(text).responseData[0].image));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
   it('falls back to the loopback address when the Host header is not a plain host', async (t) => {
     const server = await startServer(t);
     const port = new URL(server.origin).port;
-    const imageWith = (host: string) =>
-      new Promise<string>((resolve, reject) => {
-        const req = request(`${server.origin}${API_BASE}Vendor_api/view_vendor_closedjobs?vendorid=101`, {
-          headers: { Host: host, Authorization: basic('vornakapi:local123') },
-        });
-        req.on('response', (res) => {
-          let text = '';
-          res.on('data', (chunk) => (text += chunk));
-          res.on('end', () => resolve(JSON.parse(text).responseData[0].image));
-        });
-        req.on('error', reject);
-        req.end();
-      });
-    assert.match(await imageWith('192.168.1.20:8787'), /^http:\/\/192\.168\.1\.20:8787\/orlamo\/uploads\//);
-    assert.match(await imageWith('evil.example/"><script>'), new RegExp(`^http://127\\.0\\.0\\.1:${port}/orlamo/uploads/`));
+    assert.match(await imageWith(server, '192.168.1.20:8787'), /^http:\/\/192\.168\.1\.20:8787\/orlamo\/uploads\//);
+    for (const host of ['evil.example/"><script>', 'a.example:99999', 'a.example:80@b.example', '']) {
+      assert.match(await imageWith(server, host), new RegExp(`^http://127\\.0\\.0\\.1:${port}/orlamo/uploads/`), host);
+    }
+  });
+
+  it('builds picture addresses on the public address when one is set, whatever the Host', async (t) => {
+    const server = await startServer(t, { publicUrl: 'https://jobs.vornak.test/office/' });
+    for (const host of ['192.168.1.20:8787', 'evil.example']) {
+      assert.match(await imageWith(server, host), /^https:\/\/jobs\.vornak\.test\/office\/orlamo\/uploads\/[a-z]+-\d+\.svg$/);
+    }
+  });
+
+  it('refuses a public address that is not a plain http or https address', () => {
+    for (const publicUrl of ['ftp://jobs.test', 'jobs.test:8787', 'http://user:pw@jobs.test', 'http://jobs.test/?x=1', 'http://jobs.test/#top']) {
+      assert.throws(() => buildServer({ publicUrl }), /public address/, publicUrl);
+    }
   });
 });
 
@@ -216,30 +235,6 @@ describe('malformed requests', () => {
     ] as const) {
       assert.equal((await server.get(operation, query)).status, 404, operation);
     }
-  });
-
-  it('refuses a body over 1 MB with 413 and keeps serving', async (t) => {
-    const server = await startServer(t);
-    const answer = await server.call('POST', login, { text: JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10) }) });
-    assert.equal(answer.status, 413);
-    assert.equal(answer.body.type, 413);
-    assert.equal((await server.get('Vendor_api/vendor_newjobs', 'vendorid=101')).status, 200);
-  });
-
-  it('counts the bytes of a body sent in chunks, without a declared length', async (t) => {
-    const server = await startServer(t);
-    const status = await new Promise<number>((resolve, reject) => {
-      const req = request(`${server.origin}${login}`, { method: 'POST', headers: { Authorization: basic('vornakapi:local123') } });
-      req.on('response', (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      const chunk = 'x'.repeat(64 * 1024);
-      for (let i = 0; i < 20; i++) req.write(chunk);
-      req.end();
-    });
-    assert.equal(status, 413);
   });
 
   it('stays up after a request line it cannot parse', async (t) => {

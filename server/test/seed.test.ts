@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { BENCH_USERID, seedBulk } from '../src/seed.ts';
 import { DEFAULT_DB, readSettings } from '../src/settings.ts';
+import { DEFAULT_RATE_LIMITS } from '../src/throttle.ts';
 import { ARJUN, MEERA, jobsOf, startServer } from './harness.ts';
 
 const LISTS = ['Vendor_api/vendor_newjobs', 'Vendor_api/appWip_vendorsjobs', 'Vendor_api/view_vendor_pending_delivery', 'Vendor_api/view_vendor_closedjobs'];
@@ -127,4 +128,37 @@ describe('launcher settings', () => {
   it('turns fault injection on only for exactly 1', () => {
     assert.equal(readSettings({ JOB_SERVER_FAULTS: 'true' }).faults, false);
   });
+
+  it('has the hardening defaults and reads their settings', () => {
+    const defaults = readSettings({});
+    assert.deepEqual(
+      [defaults.publicUrl, defaults.headersTimeoutMs, defaults.requestTimeoutMs, defaults.maxConnections, defaults.rateLimits],
+      [undefined, 10_000, 30_000, 1000, DEFAULT_RATE_LIMITS],
+    );
+    const set = readSettings({
+      JOB_SERVER_PUBLIC_URL: 'http://192.168.1.20:8787/',
+      JOB_SERVER_HEADER_TIMEOUT: '5',
+      JOB_SERVER_REQUEST_TIMEOUT: '60',
+      JOB_SERVER_MAX_CONNECTIONS: '200',
+      JOB_SERVER_RATE_SIGN_IN: '50/60',
+      JOB_SERVER_RATE_REGISTER: 'off',
+    });
+    assert.deepEqual(
+      [set.publicUrl, set.headersTimeoutMs, set.requestTimeoutMs, set.maxConnections, set.rateLimits],
+      ['http://192.168.1.20:8787', 5000, 60_000, 200, { ...DEFAULT_RATE_LIMITS, signIn: { max: 50, windowMs: 60_000 }, register: null }],
+    );
+  });
+
+  const badHardening = [
+    { env: { JOB_SERVER_PUBLIC_URL: 'jobs.example' }, message: /JOB_SERVER_PUBLIC_URL/ },
+    { env: { JOB_SERVER_HEADER_TIMEOUT: '0' }, message: /JOB_SERVER_HEADER_TIMEOUT/ },
+    { env: { JOB_SERVER_HEADER_TIMEOUT: '40' }, message: /cannot be longer than JOB_SERVER_REQUEST_TIMEOUT/ },
+    { env: { JOB_SERVER_MAX_CONNECTIONS: '0' }, message: /JOB_SERVER_MAX_CONNECTIONS/ },
+    { env: { JOB_SERVER_RATE_PASSWORD_RESET: '10 a minute' }, message: /JOB_SERVER_RATE_PASSWORD_RESET/ },
+  ];
+  for (const { env, message } of badHardening) {
+    it(`refuses ${JSON.stringify(env)} with a readable message`, () => {
+      assert.throws(() => readSettings(env), message);
+    });
+  }
 });

@@ -1,7 +1,7 @@
 import { nowText } from '../db.ts';
 import { ok, refuse, type Reply } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
-import { asId, optionalScalar, optionalText, requireId, requireRecord, requireText, requireTextOrNumber } from '../validate.ts';
+import { asId, optionalScalar, optionalText, requireId, requireRecord, requireText, requireTextOrNumber, TEXT_LIMITS as MAX } from '../validate.ts';
 import type { Context } from './context.ts';
 import { karigarById, karigarByMobile, karigarByUsername, userRecord } from './karigars.ts';
 
@@ -16,8 +16,8 @@ function recordEvent(ctx: Context, kind: string, userid: number | null, username
 }
 
 export function signIn(ctx: Context): Reply {
-  const mobile = requireTextOrNumber(ctx.body.username, 'username').trim();
-  const pushToken = optionalText(ctx.body.pushToken, 'pushToken');
+  const mobile = requireTextOrNumber(ctx.body.username, 'username', MAX.mobile).trim();
+  const pushToken = optionalText(ctx.body.pushToken, 'pushToken', MAX.deviceToken);
   optionalScalar(ctx.body.login_status, 'login_status');
   const karigar = mobile === '' ? undefined : karigarByMobile(ctx.db, mobile);
   if (!karigar) {
@@ -32,7 +32,7 @@ export function signIn(ctx: Context): Reply {
 }
 
 export function signOut(ctx: Context): Reply {
-  const username = requireText(ctx.body.username, 'username');
+  const username = requireText(ctx.body.username, 'username', MAX.username);
   const karigar = karigarByUsername(ctx.db, username);
   recordEvent(ctx, 'logout', karigar?.userid ?? null, username);
   if (!karigar) return refuse('No account has this user name.');
@@ -52,14 +52,14 @@ function freeUsername(ctx: Context, firstname: string, mobile: string): string {
 
 export function register(ctx: Context): Reply {
   const { body } = ctx;
-  const mobile = requireTextOrNumber(body.urname, 'urname').trim();
-  const firstname = requireText(body.firstname, 'firstname').trim();
-  const lastname = (optionalText(body.lastname, 'lastname') ?? '').trim();
-  const address = requireText(body.address1, 'address1').trim();
-  const company = requireText(body.company, 'company').trim();
+  const mobile = requireTextOrNumber(body.urname, 'urname', MAX.mobile).trim();
+  const firstname = requireText(body.firstname, 'firstname', MAX.personName).trim();
+  const lastname = (optionalText(body.lastname, 'lastname', MAX.personName) ?? '').trim();
+  const address = requireText(body.address1, 'address1', MAX.address).trim();
+  const company = requireText(body.company, 'company', MAX.company).trim();
   const country = requireId(body.id_country, 'id_country');
-  const deviceId = optionalText(body.deviceid, 'deviceid');
-  optionalScalar(body.contactno1, 'contactno1');
+  const deviceId = optionalText(body.deviceid, 'deviceid', MAX.deviceId);
+  optionalScalar(body.contactno1, 'contactno1', MAX.mobile);
 
   if (!MOBILE.test(mobile)) return refuse('Please enter a valid mobile number of 10 to 15 digits.');
   if (firstname.length < 3) return refuse('Please enter your first name (at least 3 letters).');
@@ -79,8 +79,8 @@ export function register(ctx: Context): Reply {
 }
 
 export function checkAccount(ctx: Context): Reply {
-  const username = requireTextOrNumber(ctx.body.username, 'username').trim();
-  const mobile = requireTextOrNumber(ctx.body.mobileno, 'mobileno').trim();
+  const username = requireTextOrNumber(ctx.body.username, 'username', MAX.username).trim();
+  const mobile = requireTextOrNumber(ctx.body.mobileno, 'mobileno', MAX.mobile).trim();
   if (username === '' || mobile === '') return refuse('Please enter your user name and registered mobile number.');
   const karigar = karigarByUsername(ctx.db, username);
   if (!karigar || karigar.mobile !== mobile) return refuse('The user name and mobile number do not match our records.');
@@ -89,8 +89,8 @@ export function checkAccount(ctx: Context): Reply {
 
 export async function resetPassword(ctx: Context): Promise<Reply> {
   const passwords = requireRecord(ctx.body.passworddata, 'passworddata');
-  const password = requireText(passwords.password, 'password');
-  const confirmation = requireText(passwords.confirmPass, 'confirmPass');
+  const password = requireText(passwords.password, 'password', MAX.password);
+  const confirmation = requireText(passwords.confirmPass, 'confirmPass', MAX.password);
   const account = ctx.body.karigardata;
   if (account === undefined || account === null) return refuse('Please verify your account before choosing a new password.');
   const record = requireRecord(account, 'karigardata');

@@ -1,13 +1,30 @@
 import { nowText } from '../db.ts';
 import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
-import { asCount, asId, optionalScalar, requireRecord } from '../validate.ts';
+import { asCount, asId, optionalScalar, requireRecord, TEXT_LIMITS as MAX, withinLimit } from '../validate.ts';
 import type { Context } from './context.ts';
 import { karigarById } from './karigars.ts';
 
-const CUSTOMER_FIELDS = ['order_to', 'cus_mobile', 'cus_name', 'cus_address', 'id_state', 'id_city', 'id_country'];
+/** The customer's fields and the longest text each may hold. */
+const CUSTOMER_FIELDS: Record<string, number> = {
+  order_to: MAX.personName,
+  cus_mobile: MAX.mobile,
+  cus_name: MAX.personName,
+  cus_address: MAX.address,
+  id_state: MAX.code,
+  id_city: MAX.code,
+  id_country: MAX.code,
+};
 
 function filled(value: unknown): boolean {
   return value !== null && value !== undefined && String(value).trim() !== '';
+}
+
+/** The order is stored as sent, so every text in it is bounded, nested ones too. */
+function checkStoredTexts(value: unknown, name: string): void {
+  if (typeof value === 'string') withinLimit(value, name, MAX.cartText);
+  else if (typeof value === 'object' && value !== null) {
+    for (const [key, inner] of Object.entries(value)) checkStoredTexts(inner, Array.isArray(value) ? `${name}[${key}]` : `${name}.${key}`);
+  }
 }
 
 /** The checkout's order: cart lines for the branch or for a customer. */
@@ -16,8 +33,10 @@ export function placeOrder(ctx: Context): Reply {
   if (orders !== null && !Array.isArray(orders)) throw new HttpError(400, 'orders must be a list of cart lines or null.');
   const lines = orders ?? [];
   if (!lines.every(isRecord)) throw new HttpError(400, 'Each cart line must be an object.');
+  checkStoredTexts(lines, 'orders');
   const customer = requireRecord(ctx.body.cusdetails, 'cusdetails');
-  for (const field of CUSTOMER_FIELDS) optionalScalar(customer[field], field);
+  for (const [field, max] of Object.entries(CUSTOMER_FIELDS)) optionalScalar(customer[field], field, max);
+  checkStoredTexts(customer, 'cusdetails');
   const orderFor = asId(customer.order_for);
   if (orderFor !== 1 && orderFor !== 2) throw new HttpError(400, 'order_for must be 1 (branch) or 2 (customer).');
   const takenBy = asId(customer.order_taken_by);

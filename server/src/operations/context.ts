@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 import type { DataKey, Reply } from '../http.ts';
 import type { VersionData } from '../settings.ts';
+import type { Throttle } from '../throttle.ts';
 
 export interface Context {
   db: DatabaseSync;
@@ -8,7 +9,7 @@ export interface Context {
   /** the decoded JSON object of a POST; empty for GET */
   body: Record<string, unknown>;
   today: Date;
-  /** absolute address of a picture, built from the request's host */
+  /** absolute address of a picture: under the public address, or the request's host */
   picture(name: string): string;
   version: VersionData;
 }
@@ -16,6 +17,8 @@ export interface Context {
 export interface Operation {
   method: 'GET' | 'POST';
   dataKey: DataKey;
+  /** per-address budget of the operations that guessing would use */
+  throttle?: Throttle;
   handle(ctx: Context): Reply | Promise<Reply>;
 }
 

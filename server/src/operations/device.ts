@@ -1,6 +1,6 @@
 import { nowText } from '../db.ts';
 import { HttpError, ok, type Reply } from '../http.ts';
-import { asCount, asId, optionalScalar, optionalText } from '../validate.ts';
+import { asCount, asId, optionalScalar, optionalText, TEXT_LIMITS as MAX } from '../validate.ts';
 import type { Context } from './context.ts';
 
 function optionalCode(value: unknown, name: string): number | null {
@@ -20,8 +20,8 @@ export function deviceReport(ctx: Context): Reply {
     .prepare('INSERT INTO device_reports (userid, device_user_id, push_token, device_type, acctype, at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(
       userid,
-      optionalText(body.userId, 'userId'),
-      optionalText(body.pushToken, 'pushToken'),
+      optionalText(body.userId, 'userId', MAX.deviceId),
+      optionalText(body.pushToken, 'pushToken', MAX.deviceToken),
       optionalCode(body.deviceType, 'deviceType'),
       optionalCode(body.acctype, 'acctype'),
       nowText(),

@@ -1,5 +1,6 @@
 import { appVersion, deviceReport } from './device.ts';
 import { checkAccount, register, resetPassword, signIn, signOut } from './accounts.ts';
+import type { Throttle } from '../throttle.ts';
 import type { Operation } from './context.ts';
 import { diesPerDesign, diesPerOrder } from './dies.ts';
 import {
@@ -20,17 +21,21 @@ function get(handle: Operation['handle']): Operation {
   return { method: 'GET', dataKey: 'responseData', handle };
 }
 
-function post(handle: Operation['handle'], dataKey: Operation['dataKey'] = 'responseData'): Operation {
-  return { method: 'POST', dataKey, handle };
+function post(handle: Operation['handle'], dataKey: Operation['dataKey'] = 'responseData', throttle?: Throttle): Operation {
+  return { method: 'POST', dataKey, throttle, handle };
 }
+
+/** Guessing shows as refusals: a success gives its attempt back. */
+const guesses = (limit: Throttle['limit']): Throttle => ({ limit, refundOnSuccess: true });
 
 /** Operation paths under the API base, with the casing the app sends (one controller is lower case). */
 export const OPERATIONS: Readonly<Record<string, Operation>> = {
-  'Vendor_api/login_karigaruser': post(signIn, 'responsedata'),
+  'Vendor_api/login_karigaruser': post(signIn, 'responsedata', guesses('signIn')),
   'Vendor_api/logout_karigaruser': post(signOut),
-  'Vendor_api/create_vendoruser': post(register),
-  'Vendor_api/check_karigaruser_details': post(checkAccount, 'responsedata'),
-  'Vendor_api/reset_karikar_password': post(resetPassword),
+  // Each registration makes an account: every attempt counts.
+  'Vendor_api/create_vendoruser': post(register, 'responseData', { limit: 'register', refundOnSuccess: false }),
+  'Vendor_api/check_karigaruser_details': post(checkAccount, 'responsedata', guesses('accountCheck')),
+  'Vendor_api/reset_karikar_password': post(resetPassword, 'responseData', guesses('passwordReset')),
 
   'Vendor_api/vendor_newjobs': get(newJobs),
   'Vendor_api/appWip_vendorsjobs': get(jobsInWork),

@@ -2,7 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { dayText } from '../days.ts';
 import { nowText, transaction } from '../db.ts';
 import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
-import { asCount, asWeight, optionalScalar, queryId, requireId, requireText } from '../validate.ts';
+import { asCount, asWeight, optionalScalar, queryId, requireId, requireText, TEXT_LIMITS as MAX } from '../validate.ts';
 import { Refusal, type Context } from './context.ts';
 import { karigarById, requireKarigar, shaperFor, type KarigarRow, type Shaper } from './karigars.ts';
 import { placeOrder } from './checkout.ts';
@@ -179,7 +179,7 @@ const DASH_LISTS: Record<string, string> = { RJ: 'j.status = 2', OD: OVERDUE, TD
 
 export function dashList(ctx: Context): Reply {
   const karigar = requireKarigar(ctx.db, requireId(ctx.body.userid, 'userid'));
-  const listtype = requireText(ctx.body.listtype, 'listtype');
+  const listtype = requireText(ctx.body.listtype, 'listtype', MAX.code);
   const where = Object.hasOwn(DASH_LISTS, listtype) ? DASH_LISTS[listtype] : undefined;
   if (where === undefined) return ok('No jobs in this list', []);
   const shape = shaperFor(karigar);
@@ -243,7 +243,7 @@ export function acceptJobOrPlaceOrder(ctx: Context): Reply {
 }
 
 export function rejectJob(ctx: Context): Reply {
-  const reason = requireText(ctx.body.reason, 'reason');
+  const reason = requireText(ctx.body.reason, 'reason', MAX.reason);
   const keys = jobKeys(ctx.body, 'jobid');
   if (reason === '') return refuse('Please enter the reason.');
   if (reason.length > 500) return refuse('Please keep the reason under 500 characters.');
