@@ -23,7 +23,7 @@ if (!existsSync('node_modules')) {
 }
 
 // The app reads its settings at run time; these point it at the local server.
-const example = JSON.parse(readFileSync('public/settings.example.json', 'utf8'));
+const example = JSON.parse(readFileSync('public/settings.example.json', 'utf8')) as Record<string, unknown>;
 const settings = {
   ...example,
   serverHost: `127.0.0.1:${serverPort}`,

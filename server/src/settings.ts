@@ -77,7 +77,7 @@ function publicUrl(env: NodeJS.ProcessEnv): string | undefined {
   try {
     return publicOrigin(raw);
   } catch (error) {
-    throw new Error(`JOB_SERVER_PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`JOB_SERVER_PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }
 

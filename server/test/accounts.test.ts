@@ -14,7 +14,8 @@ const APPLICANT = {
 };
 
 function events(server: TestServer): string[] {
-  return server.app.db.prepare('SELECT kind, username FROM account_events ORDER BY id').all().map((row) => `${row.kind}:${row.username}`);
+  const rows = server.app.db.prepare('SELECT kind, username FROM account_events ORDER BY id').all() as { kind: string; username: string | null }[];
+  return rows.map((row) => `${row.kind}:${row.username}`);
 }
 
 describe('sign-in', () => {

@@ -32,7 +32,7 @@ async function startServer(main: string, port: number): Promise<ChildProcess> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let errors = '';
-  child.stderr!.on('data', (chunk) => (errors += chunk));
+  child.stderr.on('data', (chunk) => (errors += chunk));
   child.once('exit', () => {
     const lines = errors.split('\n').filter(Boolean);
     const traces = lines.filter((line) => /^\s+at /.test(line)).length;
@@ -40,13 +40,13 @@ async function startServer(main: string, port: number): Promise<ChildProcess> {
   });
   let text = '';
   await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
+    child.stdout.on('data', (chunk) => {
       text += chunk;
       if (text.includes('Press Ctrl+C')) resolve();
     });
     child.once('exit', () => reject(new Error(`server ended:\n${text}`)));
   });
-  child.stdout!.resume();
+  child.stdout.resume();
   return child;
 }
 
