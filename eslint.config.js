@@ -41,6 +41,8 @@ export default defineConfig(
         // The runner itself awaits the tests and suites it is handed.
         { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
       ],
+      // The framework's validators are static functions handed over by reference; they use no `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
     },
   },
   {
