@@ -43,6 +43,8 @@ export default defineConfig(
       ],
       // The framework's validators are static functions handed over by reference; they use no `this`.
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // A leading underscore marks a name that a signature or a destructuring needs and the body does not, as the compiler allows.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
   {
