@@ -81,7 +81,7 @@ class Run {
   look(): void {
     const all = allProcesses();
     const below = new Set([this.child.pid]);
-    for (let grew = true; grew; ) {
+    for (let grew = true; grew;) {
       grew = false;
       for (const info of all) {
         if (isRunning(info) && below.has(info.ppid) && !below.has(info.pid)) {

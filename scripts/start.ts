@@ -23,7 +23,7 @@ if (!existsSync('node_modules')) {
 }
 
 // The app reads its settings at run time; these point it at the local server.
-const example = JSON.parse(readFileSync('public/settings.example.json', 'utf8'));
+const example = JSON.parse(readFileSync('public/settings.example.json', 'utf8')) as Record<string, unknown>;
 const settings = {
   ...example,
   serverHost: `127.0.0.1:${serverPort}`,
@@ -86,7 +86,7 @@ function launchers(): Array<{ pid: number; ppid: number }> {
   const links = [{ pid: process.pid, ppid: process.ppid }];
   const own = processInfo('self');
   if (!own) return links;
-  for (let pid = own.ppid; pid > 1; ) {
+  for (let pid = own.ppid; pid > 1;) {
     const info = processInfo(pid);
     if (!info || info.pgrp !== own.pgrp) break;
     links.push({ pid, ppid: info.ppid });
@@ -96,8 +96,7 @@ function launchers(): Array<{ pid: number; ppid: number }> {
 }
 
 const links = launchers();
-const launcherGone = () =>
-  links.some(({ pid, ppid }) => (pid === process.pid ? process.ppid : processInfo(pid)?.ppid) !== ppid);
+const launcherGone = () => links.some(({ pid, ppid }) => (pid === process.pid ? process.ppid : processInfo(pid)?.ppid) !== ppid);
 const watch = setInterval(() => {
   if (launcherGone()) void stop(0);
 }, 200);
@@ -117,13 +116,5 @@ async function stop(code: number): Promise<void> {
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
 
 start('The job server', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
-start('The development server', [
-  'node_modules/@angular/cli/bin/ng.js',
-  'serve',
-  '--host',
-  '127.0.0.1',
-  '--port',
-  appPort,
-  '--no-open',
-]);
+start('The development server', ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', appPort, '--no-open']);
 console.log(`\nVornak Karigar: http://127.0.0.1:${appPort}/  (job server on http://127.0.0.1:${serverPort}/); Ctrl+C stops both.\n`);

@@ -1,12 +1,17 @@
 // Runs every test suite in turn and prints one "N passed, N failed" line per suite and a total.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, globSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ESLint } from 'eslint';
+import * as prettier from 'prettier';
 
 interface Outcome {
   passed: number;
   failed: number;
   skipped: number;
 }
+
+// The folders under the lint and the format check; the rest of the tree joins as its findings are fixed.
+const checkedFolders = ['server', 'scripts'];
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -24,8 +29,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): { ok
   return { ok: result.status === 0, output };
 }
 
-function readJson(path: string): any {
-  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+function readJson<T>(path: string): T | undefined {
+  return existsSync(path) ? (JSON.parse(readFileSync(path, 'utf8')) as T) : undefined;
+}
+
+interface UnitReport {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  numRuntimeErrorTestSuites?: number;
+  numPendingTests?: number;
+  numTodoTests?: number;
+}
+
+interface BrowserReport {
+  stats?: { expected?: number; flaky?: number; unexpected?: number; skipped?: number };
 }
 
 function typeChecks(): Outcome {
@@ -49,13 +66,46 @@ function nodeTests(path: string): Outcome {
 function unitTests(): Outcome {
   const file = `${reports}/unit.json`;
   const { ok } = run('npx', ['ng', 'test', '--no-watch', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
-  const report = readJson(file);
+  const report = readJson<UnitReport>(file);
   const outcome = {
     passed: report?.numPassedTests ?? 0,
     failed: (report?.numFailedTests ?? 0) + (report?.numRuntimeErrorTestSuites ?? 0),
     skipped: (report?.numPendingTests ?? 0) + (report?.numTodoTests ?? 0),
   };
   if (!ok && outcome.failed === 0) outcome.failed = 1;
+  return outcome;
+}
+
+/** One check per file: clean means no error and no warning. */
+async function lint(): Promise<Outcome> {
+  console.log(`> eslint ${checkedFolders.join(' ')}`);
+  const eslint = new ESLint();
+  const results = await eslint.lintFiles(checkedFolders);
+  process.stdout.write(await (await eslint.loadFormatter('stylish')).format(results));
+  const failed = results.filter((result) => result.errorCount + result.warningCount > 0).length;
+  return { passed: results.length - failed, failed, skipped: 0 };
+}
+
+/** One check per file that prettier formats and does not ignore, as `prettier --check` would pick them. */
+async function formatCheck(): Promise<Outcome> {
+  console.log(`> prettier --check ${checkedFolders.join(' ')}`);
+  const files = checkedFolders
+    .flatMap((folder) => globSync(`${folder}/**/*`, { withFileTypes: true, exclude: (entry) => entry.name === 'node_modules' }))
+    .filter((entry) => entry.isFile())
+    .map((entry) => `${entry.parentPath}/${entry.name}`)
+    .sort();
+  const outcome: Outcome = { passed: 0, failed: 0, skipped: 0 };
+  for (const file of files) {
+    const info = await prettier.getFileInfo(file, { ignorePath: ['.gitignore', '.prettierignore'], resolveConfig: true });
+    if (info.ignored || !info.inferredParser) continue;
+    const options = await prettier.resolveConfig(file);
+    if (await prettier.check(readFileSync(file, 'utf8'), { ...options, filepath: file })) outcome.passed++;
+    else {
+      console.log(`not formatted: ${file}`);
+      outcome.failed++;
+    }
+  }
+  if (outcome.failed) console.log('`npm run format` rewrites them.');
   return outcome;
 }
 
@@ -66,7 +116,7 @@ function build(): Outcome {
 function browserTests(): Outcome {
   const file = `${reports}/e2e.json`;
   const { ok } = run('npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
-  const stats = readJson(file)?.stats;
+  const stats = readJson<BrowserReport>(file)?.stats;
   const outcome = {
     passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0),
     failed: stats?.unexpected ?? 0,
@@ -76,8 +126,10 @@ function browserTests(): Outcome {
   return outcome;
 }
 
-const suites: Array<[string, () => Outcome]> = [
+const suites: Array<[string, () => Outcome | Promise<Outcome>]> = [
   ['types', typeChecks],
+  ['lint', lint],
+  ['format', formatCheck],
   ['server', () => nodeTests('server/test/')],
   ['start', () => nodeTests('scripts/start.test.ts')],
   ['unit', unitTests],
@@ -89,7 +141,7 @@ const lines: string[] = [];
 const total: Outcome = { passed: 0, failed: 0, skipped: 0 };
 for (const [name, suite] of suites) {
   console.log(`\n=== ${name} ===`);
-  const outcome = suite();
+  const outcome = await suite();
   if (outcome.passed + outcome.failed === 0) outcome.failed = 1; // a suite that ran nothing is a failure
   const line = `${name}: ${outcome.passed} passed, ${outcome.failed} failed${outcome.skipped ? `, ${outcome.skipped} skipped` : ''}`;
   console.log(line);

@@ -94,8 +94,7 @@ export function menuHeader(): string {
 
 /** The full-screen background of the account screens: cream to blush with a faint lattice. */
 export function softBackground(): string {
-  const defs =
-    `<linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${CREAM}"/><stop offset="0.6" stop-color="#f6e2dc"/><stop offset="1" stop-color="#ecc9c4"/></linearGradient>`;
+  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${CREAM}"/><stop offset="0.6" stop-color="#f6e2dc"/><stop offset="1" stop-color="#ecc9c4"/></linearGradient>`;
   const body =
     '<rect width="1080" height="1920" fill="url(#bg)"/>' +
     lattice(1080, 1920, 120, GOLD, 0.16) +
@@ -119,7 +118,7 @@ export function slideOne(): string {
     const x = cx + t * 250;
     // On the string's curve: a parabola from (530, 150) through (780, 365) to (1030, 150).
     const y = 365 - 215 * t * t;
-    beads += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(i % 2 ? 11 : 15)}" fill="url(#bead)"/>`;
+    beads += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${i % 2 ? 11 : 15}" fill="url(#bead)"/>`;
   }
   const body =
     '<rect width="1080" height="600" fill="url(#bg)"/>' +
@@ -158,7 +157,12 @@ export function appIcon(): string {
   const defs =
     `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#94293a"/><stop offset="1" stop-color="${DEEP}"/></linearGradient>` +
     goldGradient('gold');
-  return svg(1024, 1024, `<rect width="1024" height="1024" fill="url(#bg)"/><g transform="translate(262 262) scale(5)">${gemMark('url(#gold)', '#fff3d1')}</g>`, defs);
+  return svg(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="url(#bg)"/><g transform="translate(262 262) scale(5)">${gemMark('url(#gold)', '#fff3d1')}</g>`,
+    defs,
+  );
 }
 
 /** The splash source: mark and wordmark centred on cream, with room around for the crops. */

@@ -35,7 +35,17 @@ function png(path: string, svgText: string, colours?: number): void {
 }
 
 function jpeg(path: string, svgText: string, quality: number): void {
-  execFileSync('convert', [rasterise(svgText), '-strip', '-sampling-factor', '4:2:0', '-quality', String(quality), '-interlace', 'Plane', target(path)]);
+  execFileSync('convert', [
+    rasterise(svgText),
+    '-strip',
+    '-sampling-factor',
+    '4:2:0',
+    '-quality',
+    String(quality),
+    '-interlace',
+    'Plane',
+    target(path),
+  ]);
 }
 
 interface ProductEntry {

@@ -34,7 +34,11 @@ const drawings: Record<number, () => Drawing> = {
       '<circle cx="0" cy="20" r="20" fill="url(#gold)" stroke="#6b4a0c" stroke-width="3"/><circle cx="0" cy="20" r="9" fill="url(#ruby)"/>' +
       '<path d="M0 40 V70" stroke="#8f6514" stroke-width="6"/>' +
       '<path d="M-70 200 C-70 120 -40 70 0 70 C40 70 70 120 70 200 Z" fill="url(#gold)" stroke="#6b4a0c" stroke-width="4"/>' +
-      around(5, (i, t) => `<circle cx="${-44 + t * 88}" cy="${150 - Math.sin(t * Math.PI) * 22}" r="8" fill="${i % 2 ? '#f4f4f4' : 'url(#emerald)'}" stroke="#6b4a0c" stroke-width="2"/>`) +
+      around(
+        5,
+        (i, t) =>
+          `<circle cx="${-44 + t * 88}" cy="${150 - Math.sin(t * Math.PI) * 22}" r="8" fill="${i % 2 ? '#f4f4f4' : 'url(#emerald)'}" stroke="#6b4a0c" stroke-width="2"/>`,
+      ) +
       around(9, (_i, t) => `<circle cx="${-64 + t * 128}" cy="214" r="9" fill="#fbf7ef" stroke="#b9ab92" stroke-width="2"/>`) +
       '</g>';
     return { defs: GOLD + RUBY + EMERALD, body: SHADOW + earring(150) + earring(330), focus: [150, 210] };
@@ -47,10 +51,16 @@ const drawings: Record<number, () => Drawing> = {
       around(17, (i, t) => {
         const x = 90 + t * 300;
         const y = 80 + 170 * (1 - (2 * t - 1) ** 2);
-        return i % 2 ? `<circle cx="${x}" cy="${y}" r="10" fill="url(#gold)" stroke="#6b4a0c" stroke-width="2"/>` : `<path d="M${x} ${y - 16} L${x + 11} ${y} L${x} ${y + 16} L${x - 11} ${y} Z" fill="url(#gold)" stroke="#6b4a0c" stroke-width="2"/>`;
+        return i % 2
+          ? `<circle cx="${x}" cy="${y}" r="10" fill="url(#gold)" stroke="#6b4a0c" stroke-width="2"/>`
+          : `<path d="M${x} ${y - 16} L${x + 11} ${y} L${x} ${y + 16} L${x - 11} ${y} Z" fill="url(#gold)" stroke="#6b4a0c" stroke-width="2"/>`;
       }) +
       '<g transform="translate(240 290)">' +
-      around(5, (_i, t) => `<ellipse cx="0" cy="-34" rx="20" ry="44" transform="rotate(${-80 + t * 160})" fill="url(#gold)" stroke="#6b4a0c" stroke-width="3"/>`) +
+      around(
+        5,
+        (_i, t) =>
+          `<ellipse cx="0" cy="-34" rx="20" ry="44" transform="rotate(${-80 + t * 160})" fill="url(#gold)" stroke="#6b4a0c" stroke-width="3"/>`,
+      ) +
       '<circle cx="0" cy="14" r="24" fill="url(#ruby)" stroke="#f5d27a" stroke-width="4"/>' +
       '<path d="M-18 44 Q0 90 18 44" fill="url(#gold)" stroke="#6b4a0c" stroke-width="3"/></g>',
     focus: [240, 290],
@@ -90,7 +100,12 @@ const drawings: Record<number, () => Drawing> = {
       '<path d="M80 90 C180 60 300 120 400 90 L380 410 C300 380 180 440 100 410 Z" fill="url(#chiffon)" stroke="#a33a55" stroke-width="3"/>' +
       '<path d="M100 410 C180 440 300 380 380 410" fill="none" stroke="#e8b84e" stroke-width="10"/>' +
       around(12, (_i, t) => `<circle cx="${100 + t * 280}" cy="${418 - Math.sin(t * Math.PI * 2) * 14}" r="7" fill="#e8b84e"/>`) +
-      around(4, (i) => around(4, (j) => `<circle cx="${150 + j * 60 + (i % 2) * 30}" cy="${160 + i * 60}" r="9" fill="#fff" stroke="#c9ced6" stroke-width="3"/>`)),
+      around(4, (i) =>
+        around(
+          4,
+          (j) => `<circle cx="${150 + j * 60 + (i % 2) * 30}" cy="${160 + i * 60}" r="9" fill="#fff" stroke="#c9ced6" stroke-width="3"/>`,
+        ),
+      ),
     focus: [330, 400],
   }),
   6: () => ({
@@ -111,9 +126,13 @@ const drawings: Record<number, () => Drawing> = {
       '<circle cx="240" cy="240" r="170" fill="url(#silver)" stroke="#6f7783" stroke-width="6"/>' +
       '<circle cx="240" cy="240" r="146" fill="none" stroke="#8b93a0" stroke-width="3" stroke-dasharray="2 7"/>' +
       '<g transform="translate(240 250)">' +
-      around(7, (_i, t) => `<path d="M0 0 C-26 -40 -22 -86 0 -110 C22 -86 26 -40 0 0 Z" transform="rotate(${-72 + t * 144})" fill="#e3e7ec" stroke="#6f7783" stroke-width="3"/>`) +
+      around(
+        7,
+        (_i, t) =>
+          `<path d="M0 0 C-26 -40 -22 -86 0 -110 C22 -86 26 -40 0 0 Z" transform="rotate(${-72 + t * 144})" fill="#e3e7ec" stroke="#6f7783" stroke-width="3"/>`,
+      ) +
       '<path d="M-90 20 Q0 60 90 20" fill="none" stroke="#6f7783" stroke-width="4"/></g>' +
-      "<text x=\"240\" y=\"360\" text-anchor=\"middle\" font-family=\"'DejaVu Sans', sans-serif\" font-weight=\"bold\" font-size=\"30\" fill=\"#5d6470\">999.9</text>",
+      '<text x="240" y="360" text-anchor="middle" font-family="\'DejaVu Sans\', sans-serif" font-weight="bold" font-size="30" fill="#5d6470">999.9</text>',
     focus: [240, 200],
   }),
   8: () => ({
@@ -143,10 +162,14 @@ const drawings: Record<number, () => Drawing> = {
     body:
       SHADOW +
       '<rect x="160" y="120" width="160" height="300" rx="30" fill="#eaf3f7" fill-opacity="0.75" stroke="#9bb3bf" stroke-width="5"/>' +
-      around(14, (i, t) => `<path d="M${190 + t * 100} ${400 - (i % 3) * 20} q ${i % 2 ? 18 : -18} -60 ${i % 2 ? -6 : 8} -${110 + (i % 4) * 18}" fill="none" stroke="#c8102e" stroke-width="5" stroke-linecap="round"/>`) +
+      around(
+        14,
+        (i, t) =>
+          `<path d="M${190 + t * 100} ${400 - (i % 3) * 20} q ${i % 2 ? 18 : -18} -60 ${i % 2 ? -6 : 8} -${110 + (i % 4) * 18}" fill="none" stroke="#c8102e" stroke-width="5" stroke-linecap="round"/>`,
+      ) +
       '<rect x="180" y="72" width="120" height="64" rx="12" fill="#b07a4f" stroke="#5a3419" stroke-width="4"/>' +
       '<rect x="176" y="250" width="128" height="70" rx="6" fill="#fbf3e4" stroke="#c9962e" stroke-width="3"/>' +
-      "<text x=\"240\" y=\"296\" text-anchor=\"middle\" font-family=\"P052, 'DejaVu Serif', serif\" font-weight=\"bold\" font-size=\"28\" fill=\"#7a1f2b\">Kesar</text>",
+      '<text x="240" y="296" text-anchor="middle" font-family="P052, \'DejaVu Serif\', serif" font-weight="bold" font-size="28" fill="#7a1f2b">Kesar</text>',
     focus: [240, 360],
   }),
   11: () => ({
@@ -159,7 +182,7 @@ const drawings: Record<number, () => Drawing> = {
       '<rect x="130" y="200" width="220" height="130" fill="#fbf3e4"/>' +
       '<path d="M200 250 H270 V290 Q270 310 250 310 H220 Q200 310 200 290 Z" fill="#b07a4f"/><path d="M270 262 Q292 262 292 278 Q292 292 270 292" fill="none" stroke="#b07a4f" stroke-width="6"/>' +
       '<path d="M222 240 q-10 -14 0 -26 M244 240 q-10 -14 0 -26" fill="none" stroke="#8a8a8a" stroke-width="4" stroke-linecap="round"/>' +
-      "<text x=\"240\" y=\"190\" text-anchor=\"middle\" font-family=\"P052, 'DejaVu Serif', serif\" font-weight=\"bold\" font-size=\"34\" fill=\"#f1d488\">Chai</text>",
+      '<text x="240" y="190" text-anchor="middle" font-family="P052, \'DejaVu Serif\', serif" font-weight="bold" font-size="34" fill="#f1d488">Chai</text>',
     focus: [240, 260],
   }),
   12: () => ({
@@ -169,7 +192,7 @@ const drawings: Record<number, () => Drawing> = {
         around(6 - row, (i) => {
           const x = 150 + row * 30 + i * 40;
           const y = 280 - row * 36;
-          return `<path d="M${x - 22} ${y} C${x - 30} ${y - 40} ${x + 26} ${y - 44} ${x + 22} ${y - 6} C${x + 10} ${y - 22} ${x - 8} ${y - 22} ${x - 22} ${y} Z" fill="#f3dcae" stroke="#b88d4a" stroke-width="3" transform="rotate(${(i * 37 + row * 19) % 50 - 25} ${x} ${y - 16})"/>`;
+          return `<path d="M${x - 22} ${y} C${x - 30} ${y - 40} ${x + 26} ${y - 44} ${x + 22} ${y - 6} C${x + 10} ${y - 22} ${x - 8} ${y - 22} ${x - 22} ${y} Z" fill="#f3dcae" stroke="#b88d4a" stroke-width="3" transform="rotate(${((i * 37 + row * 19) % 50) - 25} ${x} ${y - 16})"/>`;
         }),
       ) +
       '<path d="M90 270 H390 Q380 420 240 420 Q100 420 90 270 Z" fill="#7a4b2a" stroke="#4a2a14" stroke-width="5"/>' +
@@ -203,7 +226,9 @@ const drawings: Record<number, () => Drawing> = {
       SHADOW +
       '<path d="M200 110 H280 V150 Q340 170 340 230 V400 Q340 425 315 425 H165 Q140 425 140 400 V230 Q140 170 200 150 Z" fill="url(#copper)" stroke="#5e2b0f" stroke-width="5"/>' +
       '<rect x="192" y="62" width="96" height="56" rx="10" fill="#8a4520" stroke="#5e2b0f" stroke-width="5"/>' +
-      around(5, (i) => around(4, (j) => `<circle cx="${172 + j * 46 + (i % 2) * 20}" cy="${240 + i * 36}" r="9" fill="#fff" opacity="0.22"/>`)),
+      around(5, (i) =>
+        around(4, (j) => `<circle cx="${172 + j * 46 + (i % 2) * 20}" cy="${240 + i * 36}" r="9" fill="#fff" opacity="0.22"/>`),
+      ),
     focus: [240, 110],
   }),
   16: () => ({
@@ -246,7 +271,7 @@ const drawings: Record<number, () => Drawing> = {
       SHADOW +
       '<rect x="130" y="80" width="240" height="330" rx="10" fill="#3498db" stroke="#1f5f8b" stroke-width="5"/>' +
       '<rect x="130" y="80" width="30" height="330" fill="#1f5f8b"/>' +
-      "<text x=\"265\" y=\"220\" text-anchor=\"middle\" font-family=\"'DejaVu Sans', sans-serif\" font-weight=\"bold\" font-size=\"72\"><tspan fill=\"#f1c40f\">A</tspan><tspan fill=\"#e74c3c\">B</tspan><tspan fill=\"#2ecc71\">C</tspan></text>" +
+      '<text x="265" y="220" text-anchor="middle" font-family="\'DejaVu Sans\', sans-serif" font-weight="bold" font-size="72"><tspan fill="#f1c40f">A</tspan><tspan fill="#e74c3c">B</tspan><tspan fill="#2ecc71">C</tspan></text>' +
       '<circle cx="220" cy="310" r="34" fill="#f39c12"/><path d="M270 340 L310 270 L350 340 Z" fill="#2ecc71"/>',
     focus: [265, 200],
   }),
@@ -276,7 +301,11 @@ const drawings: Record<number, () => Drawing> = {
   22: () => {
     const pentagon = (cx: number, cy: number, r: number, turn: number) =>
       '<path d="' +
-      around(5, (i) => `${i ? 'L' : 'M'}${(cx + r * Math.sin(((i * 72 + turn) * Math.PI) / 180)).toFixed(1)} ${(cy - r * Math.cos(((i * 72 + turn) * Math.PI) / 180)).toFixed(1)} `) +
+      around(
+        5,
+        (i) =>
+          `${i ? 'L' : 'M'}${(cx + r * Math.sin(((i * 72 + turn) * Math.PI) / 180)).toFixed(1)} ${(cy - r * Math.cos(((i * 72 + turn) * Math.PI) / 180)).toFixed(1)} `,
+      ) +
       'Z" fill="#222"/>';
     return {
       defs: '<clipPath id="ball"><circle cx="240" cy="240" r="170"/></clipPath>',
@@ -317,6 +346,15 @@ export function productPicture(id: number, category: string, view: number): stri
       : `<linearGradient id="ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="${light}"/></linearGradient>`;
   const [fx, fy] = drawing.focus;
   const place =
-    view === 2 ? 'translate(240 250) rotate(-10) scale(0.82) translate(-240 -240)' : view === 3 ? `translate(240 240) scale(1.9) translate(${-fx} ${-fy})` : '';
-  return svg(480, 480, `<rect width="480" height="480" fill="url(#ground)"/><g transform="${place}">${drawing.body}</g>`, ground + (drawing.defs ?? ''));
+    view === 2
+      ? 'translate(240 250) rotate(-10) scale(0.82) translate(-240 -240)'
+      : view === 3
+        ? `translate(240 240) scale(1.9) translate(${-fx} ${-fy})`
+        : '';
+  return svg(
+    480,
+    480,
+    `<rect width="480" height="480" fill="url(#ground)"/><g transform="${place}">${drawing.body}</g>`,
+    ground + (drawing.defs ?? ''),
+  );
 }

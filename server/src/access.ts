@@ -8,7 +8,12 @@ export function originAllowed(origin: string, allowed: ReadonlySet<string>): boo
 }
 
 /** `timing`: also let the admitted origin read the replies' timing (the benchmarks time the first byte). */
-export function corsHeaders(origin: string | undefined, allowed: ReadonlySet<string>, methods: string, timing = false): Record<string, string> {
+export function corsHeaders(
+  origin: string | undefined,
+  allowed: ReadonlySet<string>,
+  methods: string,
+  timing = false,
+): Record<string, string> {
   const headers: Record<string, string> = { Vary: 'Origin' };
   if (origin !== undefined && originAllowed(origin, allowed)) {
     headers['Access-Control-Allow-Origin'] = origin;
@@ -34,7 +39,8 @@ export function basicAuthCheck(user: string, password: string): (header: string 
   };
 }
 
-const HOST = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** The Host header when it is a plain host[:port]; anything else could inject into the picture addresses. */
 export function saneHost(host: string | undefined): string | undefined {
@@ -54,7 +60,15 @@ export function publicOrigin(text: string): string {
   } catch {
     throw new Error(`the public address must be a URL such as http://192.168.1.20:8787, not "${text}"`);
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password || url.search || url.hash || text.includes('?') || text.includes('#')) {
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username ||
+    url.password ||
+    url.search ||
+    url.hash ||
+    text.includes('?') ||
+    text.includes('#')
+  ) {
     throw new Error(`the public address must be an http or https address without credentials, query or fragment, not "${text}"`);
   }
   return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;

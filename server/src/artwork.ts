@@ -108,7 +108,8 @@ function sketchPaper(variant: number): string {
 }
 
 function gem(x: number, y: number, r: number, paint: Paint): string {
-  if (paint.stone === null) return `<circle cx="${x}" cy="${y}" r="${r * 0.6}" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`;
+  if (paint.stone === null)
+    return `<circle cx="${x}" cy="${y}" r="${r * 0.6}" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`;
   return (
     `<polygon points="${x},${y - r} ${x + r},${y} ${x},${y + r} ${x - r},${y}" fill="url(#stone)" stroke="${paint.edge}" stroke-width="2"/>` +
     `<path d="M${x - r / 2} ${y} H${x + r / 2} M${x} ${y - r / 2} V${y + r / 2}" stroke="#ffffff" stroke-opacity=".6" stroke-width="1.5"/>`
@@ -176,9 +177,7 @@ const SHAPES: Record<Kind, (paint: Paint) => string> = {
     return parts.join('');
   },
   pendant(paint) {
-    const drop = paint.alternate
-      ? 'M120 110 L152 150 L120 198 L88 150 Z'
-      : 'M120 108 C150 130 156 170 120 198 C84 170 90 130 120 108 Z';
+    const drop = paint.alternate ? 'M120 110 L152 150 L120 198 L88 150 Z' : 'M120 108 C150 130 156 170 120 198 C84 170 90 130 120 108 Z';
     const parts = [
       `<path d="M36 28 Q120 124 204 28" fill="none" stroke="${paint.metal}" stroke-width="3"/>`,
       `<rect x="113" y="94" width="14" height="18" rx="4" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`,
@@ -197,10 +196,14 @@ const SHAPES: Record<Kind, (paint: Paint) => string> = {
       parts.push(`<circle cx="${x}" cy="84" r="6" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`);
       if (paint.alternate) {
         // bell-shaped drop
-        parts.push(`<path d="M${x - 24} 152 Q${x - 22} 100 ${x} 96 Q${x + 22} 100 ${x + 24} 152 Z" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`);
+        parts.push(
+          `<path d="M${x - 24} 152 Q${x - 22} 100 ${x} 96 Q${x + 22} 100 ${x + 24} 152 Z" fill="${paint.metal}" stroke="${paint.edge}" stroke-width="2"/>`,
+        );
         for (let i = 0; i < paint.detail + 2; i++) {
           const bx = x - 20 + (40 * i) / (paint.detail + 1);
-          parts.push(`<circle cx="${round(bx)}" cy="160" r="4" fill="${paint.stone ?? paint.metal}" stroke="${paint.edge}" stroke-width="1"/>`);
+          parts.push(
+            `<circle cx="${round(bx)}" cy="160" r="4" fill="${paint.stone ?? paint.metal}" stroke="${paint.edge}" stroke-width="1"/>`,
+          );
         }
       } else {
         parts.push(`<line x1="${x}" y1="90" x2="${x}" y2="108" stroke="${paint.edge}" stroke-width="2"/>`);

@@ -28,7 +28,8 @@ function wholeIn(value: unknown, name: string, min: number, max: number): number
 export function parseFaultRule(value: unknown, knownPath: (path: string) => boolean): FaultRule {
   if (!isRecord(value)) throw new HttpError(400, 'A fault must be a JSON object.');
   const { path, kind } = value;
-  if (typeof path !== 'string' || !knownPath(path)) throw new HttpError(400, 'path must be an operation path such as "Vendor_api/vendor_newjobs".');
+  if (typeof path !== 'string' || !knownPath(path))
+    throw new HttpError(400, 'path must be an operation path such as "Vendor_api/vendor_newjobs".');
   if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
     throw new HttpError(400, `kind must be one of ${FAULT_KINDS.join(', ')}.`);
   }

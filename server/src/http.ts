@@ -58,12 +58,7 @@ function closeIfBodyUnread(res: ServerResponse, headers: Record<string, string>)
   return req && hasBody(req) && !req.readableEnded ? { ...headers, Connection: 'close' } : headers;
 }
 
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-): void {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   if (res.headersSent || res.destroyed) return;
   const text = JSON.stringify(body);
   writeJsonHead(res, status, Buffer.byteLength(text), headers);
@@ -72,12 +67,15 @@ export function sendJson(
 
 /** The status and headers of a JSON reply of `length` bytes. */
 export function writeJsonHead(res: ServerResponse, status: number, length: number, headers: Record<string, string> = {}): void {
-  res.writeHead(status, closeIfBodyUnread(res, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(length),
-    'Cache-Control': 'no-store',
-    ...headers,
-  }));
+  res.writeHead(
+    status,
+    closeIfBodyUnread(res, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': String(length),
+      'Cache-Control': 'no-store',
+      ...headers,
+    }),
+  );
 }
 
 export function sendText(
@@ -88,11 +86,14 @@ export function sendText(
   headers: Record<string, string> = {},
 ): void {
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(status, closeIfBodyUnread(res, {
-    'Content-Type': contentType,
-    'Content-Length': String(Buffer.byteLength(text)),
-    ...headers,
-  }));
+  res.writeHead(
+    status,
+    closeIfBodyUnread(res, {
+      'Content-Type': contentType,
+      'Content-Length': String(Buffer.byteLength(text)),
+      ...headers,
+    }),
+  );
   res.end(text);
 }
 
@@ -164,7 +165,8 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 0x5c) i++; // a backslash escapes the next character
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
       else if (c === 0x22) inString = false;
     } else if (c === 0x22) {
       inString = true;

@@ -79,7 +79,11 @@ const app = buildServer({
 
 app.server.on('error', (error: NodeJS.ErrnoException) => {
   void app.close();
-  fail(error.code === 'EADDRINUSE' ? `Port ${settings.port} on ${settings.host} is in use; set JOB_SERVER_PORT to another port.` : error.message);
+  fail(
+    error.code === 'EADDRINUSE'
+      ? `Port ${settings.port} on ${settings.host} is in use; set JOB_SERVER_PORT to another port.`
+      : error.message,
+  );
 });
 
 app.server.listen(settings.port, settings.host, () => printWelcome(settings, app, created));

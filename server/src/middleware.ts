@@ -18,7 +18,8 @@ import { operationAt } from './operations/index.ts';
 import { clientAddress } from './throttle.ts';
 
 export const allowOrigins: Step = ({ app, req, res }) => {
-  for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, app.origins, app.methods, app.timingAllowed))) res.setHeader(name, value);
+  for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, app.origins, app.methods, app.timingAllowed)))
+    res.setHeader(name, value);
 };
 
 export const answerPreflight: Step = ({ req, res }) => {

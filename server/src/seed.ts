@@ -64,7 +64,14 @@ interface DieSeed {
   remarks: string | null;
 }
 
-function die(dienumber: string, qty: number, wax: string | null, pressure: string | null, metal: string | null, remarks: string | null): DieSeed {
+function die(
+  dienumber: string,
+  qty: number,
+  wax: string | null,
+  pressure: string | null,
+  metal: string | null,
+  remarks: string | null,
+): DieSeed {
   return { die: dienumber, qty, wax, pressure, metal, remarks };
 }
 
@@ -82,7 +89,8 @@ const MEERA_ORDERS: OrderSeed[] = [
 ];
 
 // Every state, today's and overdue dates, partial deliveries, custom sketches, each hook type,
-// and fields that are null or missing altogether.
+// and fields that are null or missing altogether. One job a row, read across like a table.
+// prettier-ignore
 const MEERA_JOBS: JobSeed[] = [
   { product: 101, order: 0, status: 0, assign: -1, due: 7, qty: 2, weight: '8.500', size: '12', description: 'Polish to mirror finish', sample: 'Sample ring attached', images: 3,
     dies: [die('D-11', 2, '1.20', '40', '8.5', 'Main shank'), die('D-12', 4, '0.40', '35', '2.1', 'Prong setting')] },
@@ -129,6 +137,8 @@ const ARJUN_ORDERS: OrderSeed[] = [
   { orderno: 'VK/24-25/2208', to: BRANCHES[2]!, forWhom: 'Gold Palace' },
 ];
 
+// One job a row, read across like a table.
+// prettier-ignore
 const ARJUN_JOBS: JobSeed[] = [
   { product: 102, order: 0, status: 1, assign: -1, due: 3, qty: 2, weight: '7.800', size: '14', images: 3,
     dies: [die('D-31', 2, '0.90', '38', '3.9', 'Band'), die('D-32', 2, '0.20', '30', '1.1', null)] },
@@ -194,9 +204,22 @@ export function seedDemo(db: DatabaseSync, options: SeedOptions): void {
     DEMO_KARIGARS.forEach((k, index) => {
       const [first = '', last = ''] = k.name.split(' ');
       karigar.run(
-        Number(k.userid), k.mobile, k.username, k.name, first, last, 'Vornak Karigar Works',
-        'Kalbadevi Road, Mumbai', 1 + (index % 2), 22, 1, DEFAULT_COUNTRY,
-        k.approved ? 1 : 0, k.textual ? 1 : 0, hashes[index] ?? null, nowText(),
+        Number(k.userid),
+        k.mobile,
+        k.username,
+        k.name,
+        first,
+        last,
+        'Vornak Karigar Works',
+        'Kalbadevi Road, Mumbai',
+        1 + (index % 2),
+        22,
+        1,
+        DEFAULT_COUNTRY,
+        k.approved ? 1 : 0,
+        k.textual ? 1 : 0,
+        hashes[index] ?? null,
+        nowText(),
       );
     });
     let nextOrder = 701;
@@ -224,19 +247,31 @@ function insertOrders(db: DatabaseSync, orders: OrderSeed[], ids: number[], jobs
 function insertJob(db: DatabaseSync, id: number, vendorid: number, idOrder: number, job: JobSeed, index: number): void {
   const product = productSeed(job.product);
   const custom = job.custom ?? 0;
-  db.prepare(`INSERT INTO jobs
+  db.prepare(
+    `INSERT INTO jobs
     (id, id_order, vendorid, id_product, status, weight, qty, delivered_qty, karigar_weight, purity, size,
      assign_offset, delivery_offset, description, sample_details, is_customeitem, ordertype, hook_type,
      image, orderimages, customimages, omitted, reject_reason)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(
-    id, idOrder, vendorid, product.id, job.status, job.weight, job.qty,
-    job.delivered ?? null, job.karigarWeight ?? null,
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    idOrder,
+    vendorid,
+    product.id,
+    job.status,
+    job.weight,
+    job.qty,
+    job.delivered ?? null,
+    job.karigarWeight ?? null,
     job.purity === undefined ? '22K' : job.purity,
     job.size === undefined ? (SIZES[product.kind] ?? null) : job.size,
-    job.assign, job.due,
+    job.assign,
+    job.due,
     job.description === undefined ? (REMARKS[index % REMARKS.length] ?? null) : job.description,
     job.sample === undefined ? (SAMPLES[index % SAMPLES.length] ?? null) : job.sample,
-    custom > 0 ? 1 : 0, job.ordertype ?? 1, product.isChain ? (job.hook ?? null) : null,
+    custom > 0 ? 1 : 0,
+    job.ordertype ?? 1,
+    product.isChain ? (job.hook ?? null) : null,
     pictureName(product.kind, product.variant),
     JSON.stringify(orderImages(product.kind, product.variant, job.images ?? 1)),
     JSON.stringify(Array.from({ length: custom }, (_, k) => sketchName(product.kind, k + 1))),
@@ -267,10 +302,16 @@ export function seedBulk(db: DatabaseSync, options: { userid: number; perList: n
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?, ?, '[]')`);
     let added = 0;
     let orderId = 0;
-    for (const [list, status] of [['new', 0], ['work', 3], ['closed', 5]] as const) {
+    for (const [list, status] of [
+      ['new', 0],
+      ['work', 3],
+      ['closed', 5],
+    ] as const) {
       for (let i = 0; i < perList; i++) {
         if (added % 20 === 0) {
-          orderId = Number(order.run(`BENCH/${userid}/${added / 20 + 1}`, BRANCHES[added % BRANCHES.length]!, 'Branch stock', -10).lastInsertRowid);
+          orderId = Number(
+            order.run(`BENCH/${userid}/${added / 20 + 1}`, BRANCHES[added % BRANCHES.length]!, 'Branch stock', -10).lastInsertRowid,
+          );
         }
         const product = PRODUCTS[added % PRODUCTS.length]!;
         const qty = 1 + (i % 6);
@@ -278,12 +319,23 @@ export function seedBulk(db: DatabaseSync, options: { userid: number; perList: n
         const weight = (2 + ((i * 37) % 400) / 10).toFixed(3);
         const picture = pictureName(product.kind, product.variant);
         job.run(
-          orderId, userid, product.id, list === 'new' ? i % 2 : status, weight, qty,
+          orderId,
+          userid,
+          product.id,
+          list === 'new' ? i % 2 : status,
+          weight,
+          qty,
           list === 'closed' ? qty : list === 'work' ? i % qty : null,
           list === 'closed' ? weight : null,
-          '22K', SIZES[product.kind] ?? null, due - 7, due,
-          REMARKS[i % REMARKS.length] ?? null, SAMPLES[i % SAMPLES.length] ?? null,
-          product.isChain ? 1 + (i % 2) : null, picture, JSON.stringify([picture]),
+          '22K',
+          SIZES[product.kind] ?? null,
+          due - 7,
+          due,
+          REMARKS[i % REMARKS.length] ?? null,
+          SAMPLES[i % SAMPLES.length] ?? null,
+          product.isChain ? 1 + (i % 2) : null,
+          picture,
+          JSON.stringify([picture]),
         );
         added++;
       }

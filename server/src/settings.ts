@@ -77,7 +77,7 @@ function publicUrl(env: NodeJS.ProcessEnv): string | undefined {
   try {
     return publicOrigin(raw);
   } catch (error) {
-    throw new Error(`JOB_SERVER_PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`JOB_SERVER_PUBLIC_URL: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
   }
 }
 
@@ -94,7 +94,8 @@ const VERSION_ENV: [keyof VersionData, string][] = [
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, max: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) > max || Number(raw) < min) throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  if (!/^\d+$/.test(raw) || Number(raw) > max || Number(raw) < min)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
   return Number(raw);
 }
 
@@ -106,7 +107,9 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
     if (value !== undefined && value !== '') version[field] = value;
   }
   const origins = env.JOB_SERVER_ORIGINS?.trim()
-    ? env.JOB_SERVER_ORIGINS.split(',').map((origin) => origin.trim()).filter(Boolean)
+    ? env.JOB_SERVER_ORIGINS.split(',')
+        .map((origin) => origin.trim())
+        .filter(Boolean)
     : DEFAULT_ORIGINS;
   const headersTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_HEADER_TIMEOUT', DEFAULT_HEADER_TIMEOUT_S, 3600, 1);
   const requestTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_REQUEST_TIMEOUT', DEFAULT_REQUEST_TIMEOUT_S, 3600, 1);

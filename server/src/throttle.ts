@@ -28,7 +28,7 @@ export interface Throttle {
   refundOnSuccess: boolean;
 }
 
-export type Admission = { admitted: true; refund(): void } | { admitted: false; retryAfterMs: number };
+export type Admission = { admitted: true; refund: () => void } | { admitted: false; retryAfterMs: number };
 
 interface Bucket {
   tokens: number;

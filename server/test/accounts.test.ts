@@ -9,12 +9,21 @@ const REGISTER = 'Vendor_api/create_vendoruser';
 const RESET = 'Vendor_api/reset_karikar_password';
 
 const APPLICANT = {
-  urname: '9811122233', firstname: 'Ravi', lastname: 'Kale', address1: 'Girgaon Road', id_country: 101,
-  company: 'Ravi Works', deviceid: 'device-7', contactno1: '9811122233',
+  urname: '9811122233',
+  firstname: 'Ravi',
+  lastname: 'Kale',
+  address1: 'Girgaon Road',
+  id_country: 101,
+  company: 'Ravi Works',
+  deviceid: 'device-7',
+  contactno1: '9811122233',
 };
 
 function events(server: TestServer): string[] {
-  return server.app.db.prepare('SELECT kind, username FROM account_events ORDER BY id').all().map((row) => `${row.kind}:${row.username}`);
+  return server.app.db
+    .prepare('SELECT kind, username FROM account_events ORDER BY id')
+    .all()
+    .map((row) => `${String(row.kind)}:${String(row.username)}`);
 }
 
 describe('sign-in', () => {
@@ -64,7 +73,9 @@ describe('registration', () => {
     assert.match(answer.body.message, /approves/);
     const login = await server.post(LOGIN, { username: APPLICANT.urname });
     assert.deepEqual([login.body.success, login.body.type], [false, 3]);
-    const row = server.app.db.prepare('SELECT username, display_name, device_id, approved, password_hash FROM karigars WHERE mobile = ?').get(APPLICANT.urname);
+    const row = server.app.db
+      .prepare('SELECT username, display_name, device_id, approved, password_hash FROM karigars WHERE mobile = ?')
+      .get(APPLICANT.urname);
     assert.deepEqual({ ...row }, { username: 'ravi', display_name: 'Ravi Kale', device_id: 'device-7', approved: 0, password_hash: null });
   });
 
@@ -72,7 +83,10 @@ describe('registration', () => {
     const server = await startServer(t);
     await server.post(REGISTER, APPLICANT);
     await server.post(REGISTER, { ...APPLICANT, urname: '9811100044', contactno1: '9811100044' });
-    const names = server.app.db.prepare("SELECT username FROM karigars WHERE firstname = 'Ravi' ORDER BY userid").all().map((row) => row.username);
+    const names = server.app.db
+      .prepare("SELECT username FROM karigars WHERE firstname = 'Ravi' ORDER BY userid")
+      .all()
+      .map((row) => row.username);
     assert.deepEqual(names, ['ravi', 'ravi0044']);
   });
 
@@ -103,15 +117,19 @@ describe('forgotten password', () => {
     assert.deepEqual([wrong.body.success, wrong.body.responsedata], [false, undefined]);
   });
 
-  it('stores a salted hash of the new password, from either screen\'s record', async (t) => {
+  it("stores a salted hash of the new password, from either screen's record", async (t) => {
     const server = await startServer(t);
-    const verified = (await server.post('Vendor_api/check_karigaruser_details', { username: 'meera', mobileno: '9876543210' })).body.responsedata;
+    const verified = (await server.post('Vendor_api/check_karigaruser_details', { username: 'meera', mobileno: '9876543210' })).body
+      .responsedata;
     const signedIn = (await server.post(LOGIN, { username: '9123456780' })).body.responsedata;
     for (const karigardata of [verified, signedIn]) {
       const answer = await server.post(RESET, { passworddata: { password: 'Gold#2025', confirmPass: 'Gold#2025' }, karigardata });
       assert.equal(answer.body.success, true, answer.body.message);
     }
-    const hashes = server.app.db.prepare('SELECT password_hash FROM karigars WHERE userid IN (101, 102)').all().map((row) => String(row.password_hash));
+    const hashes = server.app.db
+      .prepare('SELECT password_hash FROM karigars WHERE userid IN (101, 102)')
+      .all()
+      .map((row) => String(row.password_hash));
     assert.equal(hashes.length, 2);
     assert.notEqual(hashes[0], hashes[1], 'each hash has its own salt');
     for (const hash of hashes) {
@@ -121,6 +139,8 @@ describe('forgotten password', () => {
     }
   });
 
+  // One case a row.
+  // prettier-ignore
   const refusals = [
     { why: 'passwords that differ', passworddata: { password: 'abcd', confirmPass: 'abce' }, karigardata: { userid: 101, mobile: '9876543210' }, message: /do not match/ },
     { why: 'a password of three characters', passworddata: { password: 'abc', confirmPass: 'abc' }, karigardata: { userid: 101, mobile: '9876543210' }, message: /at least 4/ },
@@ -154,11 +174,16 @@ describe('sign-out and device report', () => {
     const server = await startServer(t);
     await server.post('Vendor_api/update_deviceinfo', { id: '', userId: 'dev-1', pushToken: null, deviceType: 2, acctype: 2 });
     await server.post('Vendor_api/update_deviceinfo', { id: '102', userId: 'dev-2', pushToken: 'tok', deviceType: 1, acctype: 2 });
-    const rows = server.app.db.prepare('SELECT userid, device_user_id, push_token, device_type, acctype FROM device_reports ORDER BY id').all();
-    assert.deepEqual(rows.map((row) => ({ ...row })), [
-      { userid: null, device_user_id: 'dev-1', push_token: null, device_type: 2, acctype: 2 },
-      { userid: 102, device_user_id: 'dev-2', push_token: 'tok', device_type: 1, acctype: 2 },
-    ]);
+    const rows = server.app.db
+      .prepare('SELECT userid, device_user_id, push_token, device_type, acctype FROM device_reports ORDER BY id')
+      .all();
+    assert.deepEqual(
+      rows.map((row) => ({ ...row })),
+      [
+        { userid: null, device_user_id: 'dev-1', push_token: null, device_type: 2, acctype: 2 },
+        { userid: 102, device_user_id: 'dev-2', push_token: 'tok', device_type: 1, acctype: 2 },
+      ],
+    );
   });
 });
 
@@ -166,6 +191,9 @@ describe('published versions', () => {
   it('answers the configured record over the defaults', async (t) => {
     const server = await startServer(t, { version: { android: '2.0.0', title: 'Please update' } });
     const { body } = await server.get('Vendor_api/getVendorAppVersion');
-    assert.deepEqual([body.responseData.android, body.responseData.newver_android, body.responseData.title], ['2.0.0', '1.0.1', 'Please update']);
+    assert.deepEqual(
+      [body.responseData.android, body.responseData.newver_android, body.responseData.title],
+      ['2.0.0', '1.0.1', 'Please update'],
+    );
   });
 });

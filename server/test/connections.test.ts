@@ -37,7 +37,8 @@ async function openIdle(server: TestServer, count: number): Promise<RawClient[]>
 async function openBusy(server: TestServer, count: number): Promise<RawClient[]> {
   const started = requestsBegun(server, count);
   const clients = await Promise.all(Array.from({ length: count }, () => RawClient.open(server.origin)));
-  for (const client of clients) client.write(head('POST', LOGIN, { 'Content-Type': 'application/json', 'Content-Length': 100 }) + '{"username":');
+  for (const client of clients)
+    client.write(head('POST', LOGIN, { 'Content-Type': 'application/json', 'Content-Length': 100 }) + '{"username":');
   await started;
   return clients;
 }
@@ -86,37 +87,48 @@ describe('time limits', () => {
 });
 
 describe('connection cap', () => {
-  it('gives a newcomer the place of the connection idle longest, so silent sockets cannot lock anyone out', { timeout: 5000 }, async (t) => {
-    const server = await startServer(t, { maxConnections: 3 });
-    const [first, second, third] = await openIdle(server, 3);
-    // The first has been idle longest; the second, once answered, is idle again behind the third.
-    second!.write(head('GET', VERSION));
-    await second!.waitFor(/"title"/);
-    assert.deepEqual(await version(server), [200]);
-    await first!.closed;
-    assert.equal(first!.received, '');
-    const [fourth] = await openIdle(server, 1);
-    assert.deepEqual(await version(server), [200]);
-    await third!.closed;
-    fourth!.destroy();
-    second!.write(head('GET', VERSION));
-    assert.deepEqual(statuses(await second!.waitFor(/"title".*"title"/s)), [200, 200], 'still open');
-    second!.destroy();
-  });
+  it(
+    'gives a newcomer the place of the connection idle longest, so silent sockets cannot lock anyone out',
+    { timeout: 5000 },
+    async (t) => {
+      const server = await startServer(t, { maxConnections: 3 });
+      const [first, second, third] = await openIdle(server, 3);
+      // The first has been idle longest; the second, once answered, is idle again behind the third.
+      second!.write(head('GET', VERSION));
+      await second!.waitFor(/"title"/);
+      assert.deepEqual(await version(server), [200]);
+      await first!.closed;
+      assert.equal(first!.received, '');
+      const [fourth] = await openIdle(server, 1);
+      assert.deepEqual(await version(server), [200]);
+      await third!.closed;
+      fourth!.destroy();
+      second!.write(head('GET', VERSION));
+      assert.deepEqual(statuses(await second!.waitFor(/"title".*"title"/s)), [200, 200], 'still open');
+      second!.destroy();
+    },
+  );
 
-  it('answers 503 with an envelope beyond the cap when every connection has a request in flight, and recovers', { timeout: 5000 }, async (t) => {
-    const server = await startServer(t, { maxConnections: 2 });
-    const busy = await openBusy(server, 2);
-    const turnedAway = await RawClient.open(server.origin);
-    await turnedAway.closed;
-    assert.deepEqual(statuses(turnedAway.received), [503]);
-    assert.match(turnedAway.received, /\r\n\r\n\{"success":false,"message":"The server is busy\. Please try again in a moment\.","type":503\}$/);
+  it(
+    'answers 503 with an envelope beyond the cap when every connection has a request in flight, and recovers',
+    { timeout: 5000 },
+    async (t) => {
+      const server = await startServer(t, { maxConnections: 2 });
+      const busy = await openBusy(server, 2);
+      const turnedAway = await RawClient.open(server.origin);
+      await turnedAway.closed;
+      assert.deepEqual(statuses(turnedAway.received), [503]);
+      assert.match(
+        turnedAway.received,
+        /\r\n\r\n\{"success":false,"message":"The server is busy\. Please try again in a moment\.","type":503\}$/,
+      );
 
-    busy[0]!.write(`"9876543210"}`.padEnd(100 - '{"username":'.length, ' '));
-    assert.deepEqual(statuses(await busy[0]!.waitFor(/Welcome/)), [200], 'the requests in flight are not cut');
-    assert.deepEqual(await version(server), [200], 'its connection, idle again, makes room');
-    for (const client of busy) client.destroy();
-  });
+      busy[0]!.write(`"9876543210"}`.padEnd(100 - '{"username":'.length, ' '));
+      assert.deepEqual(statuses(await busy[0]!.waitFor(/Welcome/)), [200], 'the requests in flight are not cut');
+      assert.deepEqual(await version(server), [200], 'its connection, idle again, makes room');
+      for (const client of busy) client.destroy();
+    },
+  );
 
   it('turns away a refused client that is already sending without resetting it', { timeout: 5000 }, async (t) => {
     const server = await startServer(t, { maxConnections: 1 });

@@ -10,10 +10,13 @@ const KARIGAR = 7;
 /** One karigar with one job per [status, days until due]: the smallest data that shows each rule. */
 function fixture(db: DatabaseSync, jobs: [status: number, due: number][]): void {
   seedCatalogue(db);
-  db.prepare(`INSERT INTO karigars (userid, mobile, username, display_name, firstname, approved, created_at)
-    VALUES (?, '9000000777', 'fixture', 'fixture karigar', 'fixture', 1, '')`).run(KARIGAR);
+  db.prepare(
+    `INSERT INTO karigars (userid, mobile, username, display_name, firstname, approved, created_at)
+    VALUES (?, '9000000777', 'fixture', 'fixture karigar', 'fixture', 1, '')`,
+  ).run(KARIGAR);
   db.prepare("INSERT INTO orders (id_order, orderno, order_to, orderfor, order_offset) VALUES (1, 'F/1', 'Branch', 'Customer', -30)").run();
-  const insert = db.prepare(`INSERT INTO jobs (id, id_order, vendorid, id_product, status, weight, qty, assign_offset, delivery_offset, image)
+  const insert =
+    db.prepare(`INSERT INTO jobs (id, id_order, vendorid, id_product, status, weight, qty, assign_offset, delivery_offset, image)
     VALUES (?, 1, ?, 101, ?, '1.000', 1, -20, ?, 'ring-1.svg')`);
   jobs.forEach(([status, due], index) => insert.run(index + 1, KARIGAR, status, due));
 }
@@ -57,7 +60,8 @@ describe('dashboard counts', () => {
     const server = await startServer(t);
     for (const vendor of [MEERA, ARJUN]) {
       const counts = (await server.get('Vendor_api/vendor_dashboarddetails', `vendorid=${vendor}`)).body.responseData.allorders;
-      const drill = async (listtype: string) => (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype })).body.responseData.length;
+      const drill = async (listtype: string) =>
+        (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype })).body.responseData.length;
       assert.equal(Number(counts.pendingacceptence), (await jobsOf(server, 'Vendor_api/vendor_newjobs', vendor)).length);
       assert.equal(Number(counts.workinprocess), (await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', vendor)).length);
       assert.equal(Number(counts.deliveryready), (await jobsOf(server, 'Vendor_api/view_vendor_pending_delivery', vendor)).length);
@@ -89,7 +93,10 @@ describe('drill-down and urgent lists', () => {
       const server = await fixtureServer(t);
       const { body } = await server.post('Vendor_api/read_dashListData', { userid: KARIGAR, listtype });
       assert.equal(body.success, true);
-      assert.deepEqual(body.responseData.map((row: any) => row.id), ids);
+      assert.deepEqual(
+        body.responseData.map((row: any) => row.id),
+        ids,
+      );
     });
   }
 
@@ -105,10 +112,13 @@ describe('drill-down and urgent lists', () => {
   it('lists urgent jobs: in work and due within two days, or overdue', async (t) => {
     const server = await fixtureServer(t);
     const urgent = await jobsOf(server, 'Vendor_api/view_urgent_delivery', KARIGAR);
-    assert.deepEqual(urgent.map((job) => job.id), [5, 6, 7]);
+    assert.deepEqual(
+      urgent.map((job) => job.id),
+      [5, 6, 7],
+    );
   });
 
-  it('uses the clock\'s day when none is fixed, so the demo never goes stale', async (t) => {
+  it("uses the clock's day when none is fixed, so the demo never goes stale", async (t) => {
     const server = await startServer(t, { today: undefined });
     const [row] = (await server.post('Vendor_api/read_dashListData', { userid: MEERA, listtype: 'TD' })).body.responseData;
     assert.equal(row.delivery_date, dayText(new Date(), 0));

@@ -12,6 +12,8 @@ function addFault(server: TestServer, rule: Record<string, unknown>) {
 }
 
 describe('fault injection', () => {
+  // One case a row.
+  // prettier-ignore
   const kinds = [
     {
       kind: 'status',
@@ -72,7 +74,13 @@ describe('fault injection', () => {
     const server = await startServer(t, { faults: true });
     await addFault(server, { path: NEW_JOBS, kind: 'hang' });
     const pending = fetch(`${server.origin}${API_BASE}${NEW_JOBS}?vendorid=${MEERA}`, { headers: { Authorization: AUTH } });
-    const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), new Promise((resolve) => setTimeout(resolve, 300, 'waiting'))]);
+    const outcome = await Promise.race([
+      pending.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(resolve, 300, 'waiting')),
+    ]);
     assert.equal(outcome, 'waiting');
     await server.app.close();
     await assert.rejects(pending);
@@ -94,7 +102,7 @@ describe('fault injection', () => {
       let firstPartAt = NaN;
       let ended = 'completely';
       try {
-        for (let received = 0; ; ) {
+        for (let received = 0; ;) {
           const { done, value } = await reader.read();
           if (done) break;
           parts.push(value);
@@ -192,13 +200,19 @@ describe('test hooks guarded', () => {
       }
       assert.equal((await server.call('GET', '/__faults')).body.length, 1, 'the rule stays, no other added');
       assert.equal((await server.call('GET', '/__requests')).body.length, 2, 'the log stays');
-      assert.ok(!(await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData.some((candidate: any) => candidate.id === job.id), 'no reset');
+      assert.ok(
+        !(await server.get(NEW_JOBS, `vendorid=${MEERA}`)).body.responseData.some((candidate: any) => candidate.id === job.id),
+        'no reset',
+      );
     });
   }
 
   it('takes rules as declared JSON only', async (t) => {
     const server = await startServer(t, { faults: true });
-    const answer = await server.call('POST', '/__faults', { text: JSON.stringify({ path: NEW_JOBS, kind: 'null' }), headers: { 'Content-Type': 'text/plain' } });
+    const answer = await server.call('POST', '/__faults', {
+      text: JSON.stringify({ path: NEW_JOBS, kind: 'null' }),
+      headers: { 'Content-Type': 'text/plain' },
+    });
     assert.equal(answer.status, 415);
     assert.deepEqual((await server.call('GET', '/__faults')).body, []);
   });
@@ -208,18 +222,27 @@ describe('test hooks guarded', () => {
     const karigardata = { userid: MEERA, mobile: '9876543210', username: 'meera' };
     const sent = JSON.stringify({ passworddata: { password: 'Secret-9', confirmPass: 'Secret-9' }, karigardata });
     assert.equal((await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: sent })).body.success, true);
-    await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: '{"passworddata":{"password":"Broken\\"9", "confirmPass": "Broken' });
+    await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, {
+      text: '{"passworddata":{"password":"Broken\\"9", "confirmPass": "Broken',
+    });
     const log = (await server.call('GET', '/__requests')).body;
     assert.doesNotMatch(JSON.stringify(log), /Secret|Broken/);
     assert.deepEqual(JSON.parse(log[0].body), { passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata });
-    assert.equal(log[0].body, JSON.stringify({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata }), 'in the order sent');
+    assert.equal(
+      log[0].body,
+      JSON.stringify({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata }),
+      'in the order sent',
+    );
     assert.equal(log[1].body, `{"passworddata":{"password":"${NOT_RECORDED}", "confirmPass": "${NOT_RECORDED}"`);
     assert.equal(log[1].status, 400);
   });
 
   it('hides the values of password fields anywhere, and leaves other bodies as they came', () => {
     const text = '{ "a" : 1 , "list": [{"newPassword": "x1"}], "pass": 5, "note": "password: y" }';
-    assert.equal(loggableBody(text, JSON.parse(text)), JSON.stringify({ a: 1, list: [{ newPassword: NOT_RECORDED }], pass: NOT_RECORDED, note: 'password: y' }));
+    assert.equal(
+      loggableBody(text, JSON.parse(text)),
+      JSON.stringify({ a: 1, list: [{ newPassword: NOT_RECORDED }], pass: NOT_RECORDED, note: 'password: y' }),
+    );
     const plain = '{ "reason" : "no" }';
     assert.equal(loggableBody(plain, JSON.parse(plain)), plain);
   });

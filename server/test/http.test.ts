@@ -61,7 +61,11 @@ describe('CORS', () => {
       const server = await startServer(t);
       const preflight = await server.call('OPTIONS', NEW_JOBS, {
         auth: null,
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
       });
       assert.equal(preflight.status, 204);
       assert.equal(preflight.headers.get('vary'), 'Origin');
@@ -99,6 +103,8 @@ describe('CORS', () => {
 });
 
 describe('addresses and methods', () => {
+  // One case a row.
+  // prettier-ignore
   const cases = [
     { why: 'an unknown operation', method: 'GET', path: `${API_BASE}Vendor_api/drop_tables`, status: 404 },
     { why: 'the wrong casing of a controller', method: 'GET', path: `${API_BASE}vendor_api/vendor_newjobs?vendorid=101`, status: 404 },
@@ -167,7 +173,13 @@ describe('addresses and methods', () => {
   });
 
   it('refuses a public address that is not a plain http or https address', () => {
-    for (const publicUrl of ['ftp://jobs.test', 'jobs.test:8787', 'http://user:pw@jobs.test', 'http://jobs.test/?x=1', 'http://jobs.test/#top']) {
+    for (const publicUrl of [
+      'ftp://jobs.test',
+      'jobs.test:8787',
+      'http://user:pw@jobs.test',
+      'http://jobs.test/?x=1',
+      'http://jobs.test/#top',
+    ]) {
       assert.throws(() => buildServer({ publicUrl }), /public address/, publicUrl);
     }
   });
@@ -175,6 +187,8 @@ describe('addresses and methods', () => {
 
 describe('malformed requests', () => {
   const login = `${API_BASE}Vendor_api/login_karigaruser`;
+  // One case a row.
+  // prettier-ignore
   const cases = [
     { why: 'a body that is not JSON', path: login, text: '{"username": ', message: /not valid JSON/ },
     { why: 'an empty body', path: login, text: '', message: /JSON body/ },
@@ -244,7 +258,7 @@ describe('malformed requests', () => {
     const reply = await new Promise<string>((resolve) => {
       const socket = connect(Number(port), '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
       let text = '';
-      socket.on('data', (chunk) => (text += chunk));
+      socket.on('data', (chunk) => (text += chunk.toString()));
       socket.on('close', () => resolve(text));
     });
     assert.match(reply, /^HTTP\/1\.1 400/);

@@ -30,7 +30,9 @@ function accept(server: TestServer, job: any, vendorid: unknown) {
 
 function deliver(server: TestServer, job: any, vendorid: unknown, items: unknown, weight: unknown = '10.5') {
   return server.post('Vendor_api/adminvendorjob_status', {
-    joborders: [{ weight: job.weight, karigar_weight: weight, qty: job.qty, delivery_items: items, id: job.id, id_order: job.id_order, vendorid }],
+    joborders: [
+      { weight: job.weight, karigar_weight: weight, qty: job.qty, delivery_items: items, id: job.id, id_order: job.id_order, vendorid },
+    ],
   });
 }
 
@@ -65,7 +67,9 @@ describe('accepting a job', () => {
       const server = await startServer(t);
       const target =
         list === 'rejected'
-          ? (await server.post('Vendor_api/read_dashListData', { userid: MEERA, listtype: 'RJ' })).body.responseData.find((j: any) => j.productcode === code)
+          ? (await server.post('Vendor_api/read_dashListData', { userid: MEERA, listtype: 'RJ' })).body.responseData.find(
+              (j: any) => j.productcode === code,
+            )
           : await job(server, list, MEERA, code);
       const answer = await accept(server, target, MEERA);
       assert.deepEqual([answer.status, answer.body.success], [200, false]);
@@ -74,7 +78,7 @@ describe('accepting a job', () => {
     });
   }
 
-  it('refuses another karigar\'s job, a wrong order and an unknown job, without touching anything', async (t) => {
+  it("refuses another karigar's job, a wrong order and an unknown job, without touching anything", async (t) => {
     const server = await startServer(t);
     const arjuns = await job(server, NEW, ARJUN, 'VKRG0102');
     const meeras = await job(server, NEW, MEERA, 'VKRG0101');
@@ -98,7 +102,12 @@ describe('rejecting a job', () => {
   it('stores the reason and marks the job rejected', async (t) => {
     const server = await startServer(t);
     const target = await job(server, NEW, MEERA, 'VKRG0101');
-    const answer = await server.post('Vendor_api/vendor_reject_jobs', { reason: 'Die broken', jobid: target.id, id_order: target.id_order, vendorid: MEERA });
+    const answer = await server.post('Vendor_api/vendor_reject_jobs', {
+      reason: 'Die broken',
+      jobid: target.id,
+      id_order: target.id_order,
+      vendorid: MEERA,
+    });
     assert.equal(answer.body.success, true);
     const now = await whereIs(server, MEERA, target.id);
     assert.equal(now?.list, 'rejected');
@@ -111,9 +120,19 @@ describe('rejecting a job', () => {
     const server = await startServer(t);
     const fresh = await job(server, NEW, MEERA, 'VKRG0101');
     const working = await job(server, WORK, MEERA, 'VKBG0202');
-    const empty = await server.post('Vendor_api/vendor_reject_jobs', { reason: '', jobid: fresh.id, id_order: fresh.id_order, vendorid: MEERA });
+    const empty = await server.post('Vendor_api/vendor_reject_jobs', {
+      reason: '',
+      jobid: fresh.id,
+      id_order: fresh.id_order,
+      vendorid: MEERA,
+    });
     assert.deepEqual([empty.body.success, empty.body.message], [false, 'Please enter the reason.']);
-    const late = await server.post('Vendor_api/vendor_reject_jobs', { reason: 'Too late', jobid: working.id, id_order: working.id_order, vendorid: MEERA });
+    const late = await server.post('Vendor_api/vendor_reject_jobs', {
+      reason: 'Too late',
+      jobid: working.id,
+      id_order: working.id_order,
+      vendorid: MEERA,
+    });
     assert.equal(late.body.success, false);
     assert.equal((await whereIs(server, MEERA, fresh.id))?.list, NEW);
     assert.equal((await whereIs(server, MEERA, working.id))?.list, WORK);
@@ -182,7 +201,15 @@ describe('recording a delivery', () => {
     const server = await startServer(t);
     const first = await job(server, WORK, MEERA, 'VKBG0202');
     const second = await job(server, WORK, MEERA, 'VKRG0102'); // qty 3
-    const entry = (j: any, items: number) => ({ weight: j.weight, karigar_weight: '2', qty: j.qty, delivery_items: items, id: j.id, id_order: j.id_order, vendorid: MEERA });
+    const entry = (j: any, items: number) => ({
+      weight: j.weight,
+      karigar_weight: '2',
+      qty: j.qty,
+      delivery_items: items,
+      id: j.id,
+      id_order: j.id_order,
+      vendorid: MEERA,
+    });
     const refused = await server.post('Vendor_api/adminvendorjob_status', { joborders: [entry(first, 1), entry(second, 9)] });
     assert.equal(refused.body.success, false);
     assert.equal((await whereIs(server, MEERA, first.id))?.job.delivered_qty, 2);
@@ -194,7 +221,17 @@ describe('recording a delivery', () => {
 });
 
 describe('checkout orders on the acceptance path', () => {
-  const branch = { order_for: 1, order_to: 1, cus_mobile: null, cus_name: null, cus_address: null, id_state: 22, id_city: 1, id_country: 101, order_taken_by: MEERA };
+  const branch = {
+    order_for: 1,
+    order_to: 1,
+    cus_mobile: null,
+    cus_name: null,
+    cus_address: null,
+    id_state: 22,
+    id_city: 1,
+    id_country: 101,
+    order_taken_by: MEERA,
+  };
   const line = { id_product: 101, qty: 2, name: 'Solitaire Promise Ring', prodefaultimg: 'x.svg', code: 'VKRG0101' };
 
   function stored(server: TestServer): any[] {
@@ -203,16 +240,24 @@ describe('checkout orders on the acceptance path', () => {
 
   it('stores a branch order and a customer order whole', async (t) => {
     const server = await startServer(t);
-    const first = await server.post('Vendor_api/vendor_accept_jobs', { orders: [line, { ...line, id_product: '7', qty: '1' }], cusdetails: branch });
+    const first = await server.post('Vendor_api/vendor_accept_jobs', {
+      orders: [line, { ...line, id_product: '7', qty: '1' }],
+      cusdetails: branch,
+    });
     assert.equal(first.body.success, true, first.body.message);
     const customer = { ...branch, order_for: '2', cus_mobile: '9800000000', cus_name: 'Asha', cus_address: 'Dadar' };
     assert.equal((await server.post('Vendor_api/vendor_accept_jobs', { orders: [line], cusdetails: customer })).body.success, true);
     const rows = stored(server);
-    assert.deepEqual(rows.map((row) => row.order_for), [1, 2]);
+    assert.deepEqual(
+      rows.map((row) => row.order_for),
+      [1, 2],
+    );
     assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '7', qty: '1' });
     assert.equal(JSON.parse(rows[1].cusdetails).cus_name, 'Asha');
   });
 
+  // One case a row.
+  // prettier-ignore
   const refusals = [
     { why: 'an empty cart', body: { orders: [], cusdetails: branch }, message: /cart is empty/ },
     { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, message: /cart is empty/ },

@@ -4,13 +4,46 @@ import { OPERATIONS } from '../src/operations/index.ts';
 import { ARJUN, MEERA, jobsOf, startServer, type Answer, type TestServer } from './harness.ts';
 
 const JOB_FIELDS = [
-  'id', 'id_order', 'orderno', 'product', 'productcode', 'orderstatus', 'status', 'image', 'orderimages',
-  'customimages', 'weight', 'qty', 'delivered_qty', 'karigar_weight', 'purity', 'size', 'assigndate',
-  'deliverydate', 'description', 'sample_details', 'is_customeitem', 'ordertype', 'is_chain', 'hook_type', 'order_to',
+  'id',
+  'id_order',
+  'orderno',
+  'product',
+  'productcode',
+  'orderstatus',
+  'status',
+  'image',
+  'orderimages',
+  'customimages',
+  'weight',
+  'qty',
+  'delivered_qty',
+  'karigar_weight',
+  'purity',
+  'size',
+  'assigndate',
+  'deliverydate',
+  'description',
+  'sample_details',
+  'is_customeitem',
+  'ordertype',
+  'is_chain',
+  'hook_type',
+  'order_to',
 ];
 const DASH_LIST_FIELDS = [
-  'productcode', 'orderstatus', 'image', 'orderno', 'productname', 'weight', 'totalitems', 'purity',
-  'order_date', 'status', 'delivery_date', 'sample_details', 'orderfor',
+  'productcode',
+  'orderstatus',
+  'image',
+  'orderno',
+  'productname',
+  'weight',
+  'totalitems',
+  'purity',
+  'order_date',
+  'status',
+  'delivery_date',
+  'sample_details',
+  'orderfor',
 ];
 const COUNT_FIELDS = ['pendingacceptence', 'deliveryready', 'workinprocess', 'rejected', 'overdue', 'todaydelivery'];
 const USER_FIELDS = ['userid', 'username', 'userdisplayname', 'mobile', 'id_branch', 'id_state', 'id_city', 'id_country', 'company'];
@@ -66,8 +99,14 @@ const ROWS: Row[] = [
     path: 'Vendor_api/create_vendoruser',
     send: (s) =>
       s.post('Vendor_api/create_vendoruser', {
-        urname: '9811122233', firstname: 'Ravi', lastname: '', address1: 'Girgaon', id_country: 101,
-        company: 'Ravi Works', deviceid: null, contactno1: '9811122233',
+        urname: '9811122233',
+        firstname: 'Ravi',
+        lastname: '',
+        address1: 'Girgaon',
+        id_country: 101,
+        company: 'Ravi Works',
+        deviceid: null,
+        contactno1: '9811122233',
       }),
     check: () => {},
   },
@@ -94,7 +133,10 @@ const ROWS: Row[] = [
     check: (answer) => {
       const jobs = listOf(answer, ['id', 'status', 'orderstatus', 'image']);
       assert.ok(jobs.every((job) => job.status === 0 || job.status === 1));
-      hasFields(jobs.find((job) => job.orderno === 'VK/24-25/1101'), JOB_FIELDS);
+      hasFields(
+        jobs.find((job) => job.orderno === 'VK/24-25/1101'),
+        JOB_FIELDS,
+      );
     },
   },
   {
@@ -151,7 +193,17 @@ const ROWS: Row[] = [
     send: async (s) => {
       const job = await firstJob(s, 'Vendor_api/appWip_vendorsjobs');
       return s.post('Vendor_api/adminvendorjob_status', {
-        joborders: [{ weight: job.weight, karigar_weight: '1.5', qty: job.qty, delivery_items: '1', id: job.id, id_order: job.id_order, vendorid: MEERA }],
+        joborders: [
+          {
+            weight: job.weight,
+            karigar_weight: '1.5',
+            qty: job.qty,
+            delivery_items: '1',
+            id: job.id,
+            id_order: job.id_order,
+            vendorid: MEERA,
+          },
+        ],
       });
     },
     check: () => {},
@@ -256,7 +308,8 @@ describe('numbers or digit texts, per karigar', () => {
     it(`${who}'s ids, codes, quantities and counts are all of type ${kind}`, async (t) => {
       const server = await startServer(t);
       const login = await server.post('Vendor_api/login_karigaruser', { username: mobile, login_status: 1 });
-      for (const field of ['userid', 'id_branch', 'id_state', 'id_country']) assert.equal(typeof login.body.responsedata[field], kind, field);
+      for (const field of ['userid', 'id_branch', 'id_state', 'id_country'])
+        assert.equal(typeof login.body.responsedata[field], kind, field);
 
       const jobs = await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', userid);
       for (const job of jobs) {

@@ -36,7 +36,10 @@ describe('declared JSON only', () => {
       assert.deepEqual([answer.body.success, answer.body.type], [false, 415]);
       assert.match(answer.body.message, /JSON/);
       const stillNew = (await server.get('Vendor_api/vendor_newjobs', `vendorid=${MEERA}`)).body.responseData;
-      assert.ok(stillNew.some((candidate: any) => candidate.id === job.id), 'the job was not accepted');
+      assert.ok(
+        stillNew.some((candidate: any) => candidate.id === job.id),
+        'the job was not accepted',
+      );
     });
   }
 
@@ -48,7 +51,12 @@ describe('declared JSON only', () => {
     client.destroy();
   });
 
-  for (const type of ['application/json', 'application/json;charset=UTF-8', 'Application/JSON; Charset="utf-8"', 'application/json ; charset=utf-8']) {
+  for (const type of [
+    'application/json',
+    'application/json;charset=UTF-8',
+    'Application/JSON; Charset="utf-8"',
+    'application/json ; charset=utf-8',
+  ]) {
     it(`takes ${type}`, async (t) => {
       const server = await startServer(t);
       const answer = await server.call('POST', LOGIN, { text: SIGN_IN, headers: { 'Content-Type': type } });
@@ -85,7 +93,9 @@ describe('bodies bounded before they are read', () => {
       const server = await startServer(t);
       const client = await RawClient.open(server.origin);
       // Only the head is sent: the reply cannot wait for a body.
-      client.write(head(method, path, { 'Content-Type': 'application/json', 'Content-Length': 100 * 1024 * 1024 }, auth ? undefined : null));
+      client.write(
+        head(method, path, { 'Content-Type': 'application/json', 'Content-Length': 100 * 1024 * 1024 }, auth ? undefined : null),
+      );
       await client.closed;
       assert.deepEqual(statuses(client.received), [413]);
       assert.match(client.received, /\r\nConnection: close\r\n/i);
@@ -101,7 +111,9 @@ describe('bodies bounded before they are read', () => {
     assert.deepEqual(statuses(big.received), [413]);
 
     const small = await RawClient.open(server.origin);
-    small.write(head('POST', LOGIN, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(SIGN_IN), Expect: '100-continue' }));
+    small.write(
+      head('POST', LOGIN, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(SIGN_IN), Expect: '100-continue' }),
+    );
     await small.waitFor(/^HTTP\/1\.1 100 Continue\r\n\r\n$/);
     small.write(SIGN_IN);
     assert.deepEqual(statuses(await small.waitFor(/"success":true/)), [100, 200]);
@@ -155,7 +167,8 @@ describe('depth and length bounded', () => {
 
   it('takes 64 levels and refuses 65', async (t) => {
     const server = await startServer(t);
-    const at = (depth: number) => server.post('Vendor_api/login_karigaruser', { username: '9876543210', login_status: 1, extra: nested(depth - 1) });
+    const at = (depth: number) =>
+      server.post('Vendor_api/login_karigaruser', { username: '9876543210', login_status: 1, extra: nested(depth - 1) });
     assert.equal((await at(64)).status, 200);
     assert.equal((await at(65)).status, 400);
   });
@@ -163,8 +176,17 @@ describe('depth and length bounded', () => {
   const over = (max: number) => 'x'.repeat(max + 1);
   const cart = (line: Record<string, unknown>, customer: Record<string, unknown> = {}) => ({
     orders: [{ id_product: 101, qty: 1, ...line }],
-    cusdetails: { order_for: 2, order_taken_by: MEERA, cus_name: 'Asha', cus_mobile: '9800000000', cus_address: 'Bazaar Road', ...customer },
+    cusdetails: {
+      order_for: 2,
+      order_taken_by: MEERA,
+      cus_name: 'Asha',
+      cus_mobile: '9800000000',
+      cus_address: 'Bazaar Road',
+      ...customer,
+    },
   });
+  // One case a row.
+  // prettier-ignore
   const fields = [
     { field: 'username', operation: 'Vendor_api/login_karigaruser', body: { username: over(TEXT_LIMITS.mobile), login_status: 1 } },
     { field: 'pushToken', operation: 'Vendor_api/login_karigaruser', body: { username: '9876543210', pushToken: over(TEXT_LIMITS.deviceToken) } },
@@ -191,7 +213,12 @@ describe('depth and length bounded', () => {
   for (const { field, operation, body } of fields) {
     it(`refuses ${field} of ${operation} over its limit with 400 naming it, and stores nothing`, async (t) => {
       const server = await startServer(t);
-      const rows = () => server.app.db.prepare('SELECT (SELECT count(*) FROM device_reports) + (SELECT count(*) FROM checkout_orders) + (SELECT count(*) FROM karigars) AS n').get()?.n;
+      const rows = () =>
+        server.app.db
+          .prepare(
+            'SELECT (SELECT count(*) FROM device_reports) + (SELECT count(*) FROM checkout_orders) + (SELECT count(*) FROM karigars) AS n',
+          )
+          .get()?.n;
       const before = rows();
       const answer = await server.post(operation, body);
       assert.equal(answer.status, 400, JSON.stringify(answer.body).slice(0, 200));
@@ -202,7 +229,11 @@ describe('depth and length bounded', () => {
 
   it('stores device identifiers up to their limits', async (t) => {
     const server = await startServer(t);
-    const answer = await server.post('Vendor_api/update_deviceinfo', { id: '', userId: 'u'.repeat(TEXT_LIMITS.deviceId), pushToken: 't'.repeat(TEXT_LIMITS.deviceToken) });
+    const answer = await server.post('Vendor_api/update_deviceinfo', {
+      id: '',
+      userId: 'u'.repeat(TEXT_LIMITS.deviceId),
+      pushToken: 't'.repeat(TEXT_LIMITS.deviceToken),
+    });
     assert.equal(answer.status, 200);
     const row = server.app.db.prepare('SELECT length(device_user_id) AS user, length(push_token) AS token FROM device_reports').get();
     assert.deepEqual([row?.user, row?.token], [TEXT_LIMITS.deviceId, TEXT_LIMITS.deviceToken]);
@@ -210,8 +241,16 @@ describe('depth and length bounded', () => {
 
   it('keeps the worded refusals the screens show below the hard limits', async (t) => {
     const server = await startServer(t);
-    const reason = await server.post('Vendor_api/vendor_reject_jobs', { reason: 'r'.repeat(600), jobid: 5001, id_order: 701, vendorid: MEERA });
-    assert.deepEqual([reason.status, reason.body.success, reason.body.message], [200, false, 'Please keep the reason under 500 characters.']);
+    const reason = await server.post('Vendor_api/vendor_reject_jobs', {
+      reason: 'r'.repeat(600),
+      jobid: 5001,
+      id_order: 701,
+      vendorid: MEERA,
+    });
+    assert.deepEqual(
+      [reason.status, reason.body.success, reason.body.message],
+      [200, false, 'Please keep the reason under 500 characters.'],
+    );
   });
 });
 

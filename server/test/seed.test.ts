@@ -8,7 +8,12 @@ import { DEFAULT_DB, readSettings } from '../src/settings.ts';
 import { DEFAULT_RATE_LIMITS } from '../src/throttle.ts';
 import { ARJUN, MEERA, jobsOf, startServer } from './harness.ts';
 
-const LISTS = ['Vendor_api/vendor_newjobs', 'Vendor_api/appWip_vendorsjobs', 'Vendor_api/view_vendor_pending_delivery', 'Vendor_api/view_vendor_closedjobs'];
+const LISTS = [
+  'Vendor_api/vendor_newjobs',
+  'Vendor_api/appWip_vendorsjobs',
+  'Vendor_api/view_vendor_pending_delivery',
+  'Vendor_api/view_vendor_closedjobs',
+];
 
 describe('demo data', () => {
   it('covers every state, date and shape the app has to show', async (t) => {
@@ -23,15 +28,22 @@ describe('demo data', () => {
     assert.ok(total >= 40 && total <= 60, `${total} jobs`);
     assert.ok(rejected > 0);
     const set = (values: unknown[]) => new Set(values.map((value) => (value === undefined ? 'missing' : JSON.stringify(value))));
-    const codes = (field: string) => set(jobs.map((job) => (job[field] === null || job[field] === undefined ? job[field] : Number(job[field]))));
+    const codes = (field: string) =>
+      set(jobs.map((job) => (job[field] === null || job[field] === undefined ? job[field] : Number(job[field]))));
 
     assert.deepEqual(codes('status'), set([0, 1, 3, 4, 5]));
-    assert.ok(jobs.some((job) => Number(job.delivered_qty) > 0 && Number(job.delivered_qty) < Number(job.qty)), 'partly delivered');
+    assert.ok(
+      jobs.some((job) => Number(job.delivered_qty) > 0 && Number(job.delivered_qty) < Number(job.qty)),
+      'partly delivered',
+    );
     const chains = jobs.filter((job) => Number(job.is_chain) === 1);
     assert.deepEqual(set(chains.map((job) => (job.hook_type === null ? null : Number(job.hook_type)))), set([1, 2, null]));
     assert.deepEqual(codes('is_customeitem'), set([0, 1]));
     assert.ok(codes('ordertype').has('4') && codes('ordertype').size > 1);
-    assert.deepEqual(set(jobs.filter((j) => Array.isArray(j.customimages) && j.customimages.length).map((j) => j.customimages.length)), set([1, 2, 3, 4, 5]));
+    assert.deepEqual(
+      set(jobs.filter((j) => Array.isArray(j.customimages) && j.customimages.length).map((j) => j.customimages.length)),
+      set([1, 2, 3, 4, 5]),
+    );
     assert.ok(jobs.some((job) => !Object.hasOwn(job, 'customimages')));
     assert.deepEqual(set(jobs.map((job) => job.orderimages.length)), set([0, 1, 3]));
     for (const field of ['purity', 'size', 'description', 'sample_details', 'karigar_weight', 'delivered_qty']) {
@@ -56,8 +68,14 @@ describe('demo data', () => {
     assert.equal(seedBulk(server.app.db, { userid: BENCH_USERID, perList: 2000 }), 6000);
     const work = await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', BENCH_USERID);
     const closed = await jobsOf(server, 'Vendor_api/view_vendor_closedjobs', BENCH_USERID);
-    assert.deepEqual([(await jobsOf(server, 'Vendor_api/vendor_newjobs', BENCH_USERID)).length, work.length, closed.length], [2000, 2000, 2000]);
-    assert.ok(work.every((job) => job.delivered_qty < job.qty), 'work in progress has pieces left to deliver');
+    assert.deepEqual(
+      [(await jobsOf(server, 'Vendor_api/vendor_newjobs', BENCH_USERID)).length, work.length, closed.length],
+      [2000, 2000, 2000],
+    );
+    assert.ok(
+      work.every((job) => job.delivered_qty < job.qty),
+      'work in progress has pieces left to deliver',
+    );
     assert.ok(closed.every((job) => job.delivered_qty === job.qty));
     assert.equal((await jobsOf(server, 'Vendor_api/vendor_newjobs', MEERA)).length, 7, 'the demo karigars keep their jobs');
     assert.throws(() => seedBulk(server.app.db, { userid: 4242, perList: 1 }), /No karigar 4242/);

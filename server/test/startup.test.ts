@@ -117,7 +117,10 @@ describe('start text', () => {
     const second = launch(t, { JOB_SERVER_DB: db, JOB_SERVER_BULK: '1000' });
     const again = await second.output(/Press Ctrl\+C/);
     assert.ok(again.includes(`Database: ${db}\n`), again);
-    assert.ok(again.includes('(user name bench; for benchmarks; ids and counts as numbers; 3 jobs)'), 'the bulk setting waits for a reset; the text says what is there');
+    assert.ok(
+      again.includes('(user name bench; for benchmarks; ids and counts as numbers; 3 jobs)'),
+      'the bulk setting waits for a reset; the text says what is there',
+    );
     second.child.kill('SIGTERM');
     assert.equal(await second.exited, 0);
   });

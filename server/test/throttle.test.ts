@@ -82,7 +82,14 @@ describe('throttling per client address', () => {
 
   it('counts every registration, successful or not', async (t) => {
     const server = await startServer(t, { rateLimits: { register: { max: 2, windowMs: 60_000 } } });
-    const register = (mobile: string) => server.post('Vendor_api/create_vendoruser', { urname: mobile, firstname: 'Ravi', address1: 'Road', company: 'Works', id_country: 101 });
+    const register = (mobile: string) =>
+      server.post('Vendor_api/create_vendoruser', {
+        urname: mobile,
+        firstname: 'Ravi',
+        address1: 'Road',
+        company: 'Works',
+        id_country: 101,
+      });
     assert.equal((await register('9811122233')).body.success, true);
     assert.equal((await register('9811122234')).body.success, true);
     assert.equal((await register('9811122235')).status, 429);
@@ -127,7 +134,8 @@ describe('rate limiter', () => {
     assert.deepEqual(parseRateLimit('20/600', 'X'), { max: 20, windowMs: 600_000 });
     assert.deepEqual(parseRateLimit(' 5 / 60 ', 'X'), { max: 5, windowMs: 60_000 });
     assert.equal(parseRateLimit('OFF', 'X'), null);
-    for (const bad of ['20', '0/60', '20/0', 'many/60', '-1/60']) assert.throws(() => parseRateLimit(bad, 'JOB_SERVER_RATE_SIGN_IN'), /JOB_SERVER_RATE_SIGN_IN/);
+    for (const bad of ['20', '0/60', '20/0', 'many/60', '-1/60'])
+      assert.throws(() => parseRateLimit(bad, 'JOB_SERVER_RATE_SIGN_IN'), /JOB_SERVER_RATE_SIGN_IN/);
     assert.equal(clientAddress('::ffff:192.168.1.7'), '192.168.1.7');
     assert.equal(clientAddress('fe80::1'), 'fe80::1');
   });

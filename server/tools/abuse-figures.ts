@@ -32,21 +32,23 @@ async function startServer(main: string, port: number): Promise<ChildProcess> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let errors = '';
-  child.stderr!.on('data', (chunk) => (errors += chunk));
+  child.stderr.on('data', (chunk) => (errors += chunk));
   child.once('exit', () => {
     const lines = errors.split('\n').filter(Boolean);
     const traces = lines.filter((line) => /^\s+at /.test(line)).length;
-    console.log(`  (the server wrote ${lines.length} lines to its standard error, ${traces} of them stack frames${lines[0] ? `; the first: ${lines[0]}` : ''})`);
+    console.log(
+      `  (the server wrote ${lines.length} lines to its standard error, ${traces} of them stack frames${lines[0] ? `; the first: ${lines[0]}` : ''})`,
+    );
   });
   let text = '';
   await new Promise<void>((resolve, reject) => {
-    child.stdout!.on('data', (chunk) => {
+    child.stdout.on('data', (chunk) => {
       text += chunk;
       if (text.includes('Press Ctrl+C')) resolve();
     });
     child.once('exit', () => reject(new Error(`server ended:\n${text}`)));
   });
-  child.stdout!.resume();
+  child.stdout.resume();
   return child;
 }
 
@@ -60,14 +62,17 @@ function call(port: number, method: string, path: string, body?: string, localAd
   const started = performance.now();
   return new Promise((resolve) => {
     const headers: Record<string, string> = { Authorization: AUTH };
-    if (body !== undefined) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) });
+    if (body !== undefined)
+      Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(Buffer.byteLength(body)) });
     const req = request({ host: '127.0.0.1', port, method, path, headers, localAddress, agent: false });
     req.on('response', (res) => {
       let text = '';
       res.on('data', (chunk) => (text += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text, ms: performance.now() - started }));
     });
-    req.on('error', (error) => resolve({ status: 0, body: String((error as NodeJS.ErrnoException).code ?? error), ms: performance.now() - started }));
+    req.on('error', (error) =>
+      resolve({ status: 0, body: String((error as NodeJS.ErrnoException).code ?? error), ms: performance.now() - started }),
+    );
     req.end(body);
   });
 }
@@ -80,14 +85,20 @@ function tally(statuses: (number | string)[]): string {
 
 async function signInBurst(port: number): Promise<void> {
   const answers = await Promise.all(
-    Array.from({ length: 300 }, (_, n) => call(port, 'POST', `${API}Vendor_api/login_karigaruser`, JSON.stringify({ username: String(9_100_000_000 + n), login_status: 1 }))),
+    Array.from({ length: 300 }, (_, n) =>
+      call(port, 'POST', `${API}Vendor_api/login_karigaruser`, JSON.stringify({ username: String(9_100_000_000 + n), login_status: 1 })),
+    ),
   );
   console.log(`300 concurrent sign-ins with unknown numbers: ${tally(answers.map((a) => a.status))}`);
   const limited = answers.find((a) => a.status === 429);
   if (limited) console.log(`  429 body: ${limited.body}`);
   const karigar = JSON.stringify({ username: '9876543210', login_status: 1 });
-  console.log(`  then a karigar's sign-in from the same address: ${(await call(port, 'POST', `${API}Vendor_api/login_karigaruser`, karigar)).status}`);
-  console.log(`  and from another address (127.0.0.2): ${(await call(port, 'POST', `${API}Vendor_api/login_karigaruser`, karigar, '127.0.0.2')).status}`);
+  console.log(
+    `  then a karigar's sign-in from the same address: ${(await call(port, 'POST', `${API}Vendor_api/login_karigaruser`, karigar)).status}`,
+  );
+  console.log(
+    `  and from another address (127.0.0.2): ${(await call(port, 'POST', `${API}Vendor_api/login_karigaruser`, karigar, '127.0.0.2')).status}`,
+  );
 }
 
 /** Pushes up to `total` body bytes as fast as the server takes them; reports what it read and answered. */
@@ -155,7 +166,10 @@ function floodHelper(port: number, count: number, busy: boolean): void {
       socket.on('connect', () => {
         pending--;
         report.opened++;
-        if (busy) socket.write(`POST ${API}Vendor_api/login_karigaruser HTTP/1.1\r\nHost: x\r\nAuthorization: ${AUTH}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n${body}`);
+        if (busy)
+          socket.write(
+            `POST ${API}Vendor_api/login_karigaruser HTTP/1.1\r\nHost: x\r\nAuthorization: ${AUTH}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n${body}`,
+          );
         open();
       });
       socket.on('data', (chunk: string) => (text += chunk));
@@ -191,7 +205,9 @@ class Flood {
 
   constructor(port: number, count: number, busy: boolean) {
     this.child = fork(import.meta.filename, ['--flood', String(port), String(count), busy ? 'busy' : 'idle'], { stdio: 'inherit' });
-    this.done = new Promise((resolve) => this.child.on('message', (m: { done?: boolean; report: FloodReport }) => m.done && resolve(m.report)));
+    this.done = new Promise((resolve) =>
+      this.child.on('message', (m: { done?: boolean; report: FloodReport }) => m.done && resolve(m.report)),
+    );
   }
 
   report(): Promise<FloodReport> {
@@ -263,10 +279,18 @@ async function main(): Promise<void> {
   let server = await startServer(mainFile, port);
   const pid = server.pid!;
   await signInBurst(port);
-  const post = (length: string) => `POST ${API}Vendor_api/login_karigaruser HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${AUTH}\r\nContent-Type: application/json\r\n${length}\r\n\r\n`;
+  const post = (length: string) =>
+    `POST ${API}Vendor_api/login_karigaruser HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: ${AUTH}\r\nContent-Type: application/json\r\n${length}\r\n\r\n`;
   await bigBody(port, pid, '100 MB declared body', post(`Content-Length: ${100 * MB}`), 100 * MB, false);
   await bigBody(port, pid, '100 MB chunked body', post('Transfer-Encoding: chunked'), 100 * MB, true);
-  await bigBody(port, pid, '100 MB declared body without authorization', post(`Content-Length: ${100 * MB}`).replace(/Authorization: [^\r]*\r\n/, ''), 100 * MB, false);
+  await bigBody(
+    port,
+    pid,
+    '100 MB declared body without authorization',
+    post(`Content-Length: ${100 * MB}`).replace(/Authorization: [^\r]*\r\n/, ''),
+    100 * MB,
+    false,
+  );
   await deepJson(port);
   await busyFlood(port);
   await stop(server);

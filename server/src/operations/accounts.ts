@@ -1,7 +1,16 @@
 import { nowText } from '../db.ts';
 import { ok, refuse, type Reply } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
-import { asId, optionalScalar, optionalText, requireId, requireRecord, requireText, requireTextOrNumber, TEXT_LIMITS as MAX } from '../validate.ts';
+import {
+  asId,
+  optionalScalar,
+  optionalText,
+  requireId,
+  requireRecord,
+  requireText,
+  requireTextOrNumber,
+  TEXT_LIMITS as MAX,
+} from '../validate.ts';
 import type { Context } from './context.ts';
 import { karigarById, karigarByMobile, karigarByUsername, userRecord } from './karigars.ts';
 
@@ -65,17 +74,22 @@ export function register(ctx: Context): Reply {
   if (firstname.length < 3) return refuse('Please enter your first name (at least 3 letters).');
   if (address.length < 3) return refuse('Please enter your address.');
   if (company === '') return refuse('Please enter your company.');
-  if ([firstname, lastname, address, company].some((text) => text.length > 200)) return refuse('Please keep each entry under 200 characters.');
+  if ([firstname, lastname, address, company].some((text) => text.length > 200))
+    return refuse('Please keep each entry under 200 characters.');
   if (!ctx.db.prepare('SELECT 1 FROM countries WHERE id_country = ?').get(country)) return refuse('Please choose your country.');
   if (karigarByMobile(ctx.db, mobile)) return refuse('This mobile number is already registered.');
 
   const username = freeUsername(ctx, firstname, mobile);
   const result = ctx.db
-    .prepare(`INSERT INTO karigars (mobile, username, display_name, firstname, lastname, company, address1,
-      id_country, approved, textual, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?)`)
+    .prepare(
+      `INSERT INTO karigars (mobile, username, display_name, firstname, lastname, company, address1,
+      id_country, approved, textual, device_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?)`,
+    )
     .run(mobile, username, `${firstname} ${lastname}`.trim(), firstname, lastname, company, address, country, deviceId, nowText());
   recordEvent(ctx, 'register', Number(result.lastInsertRowid), username);
-  return ok(`Thank you for registering, ${firstname}. Your user name is ${username}; you can sign in once the office approves your account.`);
+  return ok(
+    `Thank you for registering, ${firstname}. Your user name is ${username}; you can sign in once the office approves your account.`,
+  );
 }
 
 export function checkAccount(ctx: Context): Reply {
@@ -102,7 +116,9 @@ export async function resetPassword(ctx: Context): Promise<Reply> {
   const userid = asId(record.userid);
   const karigar = userid === undefined ? undefined : karigarById(ctx.db, userid);
   const mobile = typeof record.mobile === 'number' ? String(record.mobile) : record.mobile;
-  const usernameMatches = record.username === undefined || (typeof record.username === 'string' && record.username.toLowerCase() === karigar?.username.toLowerCase());
+  const usernameMatches =
+    record.username === undefined ||
+    (typeof record.username === 'string' && record.username.toLowerCase() === karigar?.username.toLowerCase());
   if (!karigar || mobile !== karigar.mobile || !usernameMatches) {
     return refuse('We could not find your account. Please verify your user name and mobile number again.');
   }

@@ -16,7 +16,8 @@ const CUSTOMER_FIELDS: Record<string, number> = {
 };
 
 function filled(value: unknown): boolean {
-  return value !== null && value !== undefined && String(value).trim() !== '';
+  if (typeof value === 'string') return value.trim() !== '';
+  return value !== null && value !== undefined;
 }
 
 /** The order is stored as sent, so every text in it is bounded, nested ones too. */

@@ -297,7 +297,9 @@ export function recordDelivery(ctx: Context): Reply {
       ctx.db
         .prepare('UPDATE jobs SET delivered_qty = ?, karigar_weight = ?, status = ?, omitted = ?, updated_at = ? WHERE id = ?')
         .run(delivered + count, weight, complete ? 4 : 3, JSON.stringify(omitted), nowText(), job.id);
-      ctx.db.prepare('INSERT INTO deliveries (job_id, delivered, karigar_weight, at) VALUES (?, ?, ?, ?)').run(job.id, count, weight, nowText());
+      ctx.db
+        .prepare('INSERT INTO deliveries (job_id, delivered, karigar_weight, at) VALUES (?, ?, ?, ?)')
+        .run(job.id, count, weight, nowText());
       messages.push(
         complete
           ? `Delivery recorded for ${job.orderno}: the job is complete and waits for the office to receive it.`

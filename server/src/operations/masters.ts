@@ -39,7 +39,9 @@ export function subcategories(ctx: Context): Reply {
   const category = queryId(ctx.query, 'id_category');
   exists(ctx, 'categories', 'id_category', category, 'category');
   const rows = ctx.db
-    .prepare('SELECT id_subcategory, id_category, name, subcategory_code, picture FROM subcategories WHERE id_category = ? ORDER BY id_subcategory')
+    .prepare(
+      'SELECT id_subcategory, id_category, name, subcategory_code, picture FROM subcategories WHERE id_category = ? ORDER BY id_subcategory',
+    )
     .all(category);
   return listReply(withPictures(ctx, rows), 'sub-categories');
 }

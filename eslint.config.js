@@ -1,0 +1,75 @@
+// @ts-check
+import js from '@eslint/js';
+import angular from 'angular-eslint';
+import { defineConfig } from 'eslint/config';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig(
+  {
+    // Build output, reports, the native shells and the demo data; the rest of the tree is linted.
+    ignores: [
+      'www/',
+      'dist/',
+      'out-tsc/',
+      'reports/',
+      'test-results/',
+      'playwright-report/',
+      'bench/out/',
+      'android/',
+      'ios/',
+      'public/',
+      '**/.angular/',
+    ],
+  },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
+  {
+    files: ['**/*.ts'],
+    extends: [js.configs.recommended, tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          // Root-level files that no folder's tsconfig holds; they take the Node settings of the e2e one.
+          allowDefaultProject: ['*.config.ts', 'bench/*.ts'],
+          defaultProject: 'e2e/tsconfig.json',
+        },
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // The runner itself awaits the tests and suites it is handed.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] }] },
+      ],
+      // The framework's validators are static functions handed over by reference; they use no `this`.
+      '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
+      // A leading underscore marks a name that a signature or a destructuring needs and the body does not, as the compiler allows.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'server/test/**', 'e2e/**', 'src/testing/**'],
+    rules: {
+      // Tests take server replies and fixture elements as loose values and check them field by field.
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'bench/bare/src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+  },
+  {
+    files: ['**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    files: ['**/*.js'],
+    extends: [js.configs.recommended],
+  },
+);
