@@ -1,8 +1,8 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { KEY_VALUE_STORE, KeyValueStore } from '../services/key-value-store';
 import { APP_SETTINGS, AppSettings } from '../services/settings';
+import { provideToolkit } from './toolkit-providers';
 
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -13,7 +13,7 @@ export function appConfig(settings: AppSettings, store: KeyValueStore): Applicat
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideHttpClient(withFetch()),
-      provideIonicAngular({
+      provideToolkit({
         useSetInputAPI: true,
         // The root view handles the back button itself.
         hardwareBackButton: false,

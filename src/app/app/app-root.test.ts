@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideToolkit } from './toolkit-providers';
 import { Subject } from 'rxjs';
 import { AppRoot, parseDeepLink } from './app-root';
 import { PushRegistration } from './push-registration';
@@ -72,7 +72,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
+      provideToolkit({ useSetInputAPI: true, innerHTMLTemplatesEnabled: false, animated: false }),
       ...provideTestApp(fakes, [
         { provide: CONNECTIVITY, useValue: { offline: () => (log.push('connectivity'), readyStepsRan(), offline) } },
         { provide: APP_INFO, useValue: appInfo },
