@@ -57,7 +57,8 @@ describe('CollectionPage', () => {
     fixture.detectChanges();
     const searchbar = root.querySelector('ion-searchbar')!;
     expect(root.querySelector('ion-title')!.textContent).toBe('Collections');
-    expect(searchbar.getAttribute('placeholder')).toBe('Search Collection');
+    expect(searchbar.placeholder).toBe('Search Collection');
+    expect(searchbar.getAttribute('aria-label')).toBe('Search Collection');
     searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ring' } }));
     fixture.detectChanges();
     await fixture.whenStable();
