@@ -62,6 +62,8 @@ describe('CollectionPage', () => {
     searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ring' } }));
     fixture.detectChanges();
     await fixture.whenStable();
+    // Kept, and given back to the box, but nothing is filtered.
+    expect(searchbar.value).toBe('Ring');
     expect(root.querySelectorAll('catalogue-tile')).toHaveLength(2);
   });
 
