@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, openApp, storeSignIn, test, topScreen } from './support/fixtures.ts';
+import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
 
 interface Product {
   id: number;
@@ -28,14 +30,19 @@ async function headerButtons(page: Page): Promise<string[]> {
 }
 
 test.describe('home screen', () => {
-  test('signed out: the header picture and the register button; register opens the registration', async ({ page }) => {
+  test('signed out: the header picture and the register button; register opens the registration', { tag: '@both-looks' }, async ({ page }) => {
     await openApp(page, '#/page-home');
     const home = page.locator('page-home');
     await expect(home.locator('category-tile .picture')).toBeVisible();
     await expectLoaded(home.locator('category-tile .picture'));
     await expectLoaded(home.locator('.header-picture img'));
     expect(await headerButtons(page)).toEqual(['Vornak', 'Register']);
+    // No title shows; the screen is named for screen readers and the document all the same.
     await expect(home.locator('ion-title')).toHaveCount(0);
+    await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
+    await expect(page).toHaveTitle('Home - Vornak Karigar');
+    await whenStill(page);
+    await expectAccessible(page, 'home');
     await home.getByRole('button', { name: 'Vornak' }).click();
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
     await home.getByRole('button', { name: 'Register' }).click();
@@ -85,13 +92,23 @@ test.describe('demo catalogue', () => {
     for (const picture of await list.locator('.picture').all()) await expectLoaded(picture);
   });
 
-  test('a product page with its rating bars, thumbnails, tabs and full-screen picture', async ({ page }) => {
+  test('at 200 % text the grid shows every name whole', async ({ page }) => {
+    await openApp(page, '#/page-product-list');
+    const list = page.locator('page-product-list');
+    await expect(list.locator('.product')).toHaveCount(14);
+    await enlargeText(page);
+    await whenStill(page);
+    await expect(list.locator('.name')).toHaveText(PRODUCTS.slice(0, 14).map((product) => product.name));
+    expect(await cutTexts(list.locator('.name, .prices, .rating'))).toEqual([]);
+  });
+
+  test('a product page with its rating bars, thumbnails, tabs and full-screen picture', { tag: '@both-looks' }, async ({ page }) => {
     const product = PRODUCTS[0];
     await openApp(page, '#/page-product-list');
     await page.locator('page-product-list .product').first().click();
     const screen = page.locator('page-one-product');
     await expect(screen.locator('ion-title')).toHaveText('Product Details');
-    await expect(screen.locator('h1')).toHaveText(product.name);
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(product.name);
 
     const bars = screen.locator('.breakdown .row');
     await expect(bars).toHaveCount(5);
@@ -114,16 +131,37 @@ test.describe('demo catalogue', () => {
     await screen.locator('ion-segment-button[value="color"]').click();
     await expect(screen.locator('.choices .swatch')).toHaveCount(3);
 
-    await screen.getByRole('button', { name: 'Enlarge picture' }).click();
+    await whenStill(page);
+    await expectAccessible(page, 'product page');
+
+    const enlarge = screen.getByRole('button', { name: 'Enlarge picture' });
+    await enlarge.click();
     const viewer = page.locator('ion-modal app-picture-viewer');
     await expect(viewer.locator('img')).toHaveAttribute('src', `assets/img/Products/${product.id}/2.jpeg`);
     await viewer.getByRole('button', { name: 'Close picture' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(enlarge).toBeFocused();
 
     await screen.locator('.add-to-cart').click();
     await screen.locator('.buy-now').click();
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-ONE-PRODUCT');
   });
+
+  for (const size of [100, 200]) {
+    test(`320 px wide at ${size} % text the product page and its footer fit without sideways scrolling`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await openApp(page, '#/page-product-list');
+      await page.locator('page-product-list .product').first().click();
+      const screen = page.locator('page-one-product');
+      await expect(screen.locator('.buy-now')).toBeVisible();
+      await enlargeText(page, size);
+      await whenStill(page);
+      expect(await sidewaysOverflow(screen)).toBe(0);
+      const footer = await screen.locator('ion-footer ion-button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
+      expect(Math.max(...footer)).toBeLessThanOrEqual(320);
+      expect(await cutTexts(screen.locator('ion-footer ion-button'))).toEqual([]);
+    });
+  }
 
   test('a product with one picture shows one thumbnail', async ({ page }) => {
     const single = PRODUCTS.slice(0, 14).findIndex((product) => product.images.length === 1);
@@ -135,7 +173,7 @@ test.describe('demo catalogue', () => {
     await expect(screen.locator('.main-picture img')).toHaveAttribute('src', `assets/img/Products/${PRODUCTS[single].id}/1.jpeg`);
   });
 
-  test('reviews and the review form', async ({ page, jobServer }) => {
+  test('reviews and the review form', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     const product = PRODUCTS[1];
     await openApp(page, '#/page-product-list');
     await page.locator('page-product-list .product').nth(1).click();
@@ -143,10 +181,12 @@ test.describe('demo catalogue', () => {
 
     const reviews = page.locator('page-reviews-ratings');
     await expect(reviews.locator('ion-title')).toHaveText('Reviews & Ratings');
-    await expect(reviews.locator('h1')).toHaveText(product.name);
+    await expect(reviews.getByRole('heading', { level: 2 })).toHaveText(product.name);
     await expect(reviews.getByRole('img', { name: `Rated ${product.rating} out of 5` })).toBeVisible();
     await expect(reviews.locator('.review .title')).toHaveText(['Just wow!', 'Highly recommended', 'Good product with nice look']);
     await expect(reviews.locator('.review .date')).toHaveText(Array(3).fill('15 Feb, 2017'));
+    await whenStill(page);
+    await expectAccessible(page, 'reviews');
     await reviews.getByRole('button', { name: 'Rate and Review product' }).click();
 
     const form = page.locator('page-write-review');
@@ -158,6 +198,8 @@ test.describe('demo catalogue', () => {
     await form.getByLabel('Title (optional)').fill('Lovely');
     await form.getByLabel('Description').fill('Sits well.');
     await form.getByLabel('Name').fill('Meera');
+    await whenStill(page);
+    await expectAccessible(page, 'review form');
     const before = (await jobServer.sentRequests()).length;
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-WRITE-REVIEW');
@@ -167,7 +209,7 @@ test.describe('demo catalogue', () => {
 });
 
 test.describe('information screens', () => {
-  test('the wishlist disables the out-of-stock cards', async ({ page }) => {
+  test('the wishlist disables the out-of-stock cards', { tag: '@both-looks' }, async ({ page }) => {
     await openApp(page, '#/page-my-wishlist');
     const screen = page.locator('page-my-wishlist');
     await expect(screen.locator('ion-title')).toHaveText('My Wishlist');
@@ -176,6 +218,8 @@ test.describe('information screens', () => {
     const disabled = await screen.locator('ion-button.add').evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
     expect(disabled).toEqual([false, false, true, false, true]);
     await expectLoaded(screen.locator('ion-avatar img').first());
+    await whenStill(page);
+    await expectAccessible(page, 'wishlist');
   });
 
   test('the account entries', async ({ page }) => {

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
+import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
 
 /** Stores a cart list before the app starts, once per test (a reload keeps what the app wrote). */
 async function seedCart(page: Page, lines: unknown[]): Promise<void> {
@@ -28,7 +30,7 @@ function cartLines(origin: string) {
 }
 
 test.describe('die requests', () => {
-  test('the table per design opens the orders of a design, whose cards toggle', async ({ page, jobServer }) => {
+  test('the table per design opens the orders of a design, whose cards toggle', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     const user = await storeSignIn(page, jobServer, MEERA);
     const report = (await jobServer.call('Vendor_api/vendorreq_diefordesign', { query: { vendorid: String(user['userid']) } })).responseData;
     await openApp(page, '#/page-my-reqdiesummary');
@@ -40,6 +42,8 @@ test.describe('die requests', () => {
     await expect(summary.locator('.die-scroll')).toHaveCSS('height', '1000px');
     await expect(summary.locator('.no-items')).toHaveCount(0);
     await expectNoBusy(page);
+    await whenStill(page);
+    await expectAccessible(page, 'die request summary');
     const design = report.designdetails[0];
     await summary.getByRole('button', { name: design.design_code, exact: false }).first().click();
 
@@ -51,6 +55,8 @@ test.describe('die requests', () => {
     await card.click();
     await expect(card).toHaveAttribute('aria-expanded', 'true');
     await expect(card.locator('.die-number').first()).toContainText('Die : ');
+    await whenStill(page);
+    await expectAccessible(page, 'order dies, a card open');
     await card.press('Enter');
     await expect(card).toHaveAttribute('aria-expanded', 'false');
     await expect(card.locator('.die')).toHaveCount(0);
@@ -58,16 +64,35 @@ test.describe('die requests', () => {
     expect(sent.query).toBe(`vendorid=${user['userid']}&designid=${design.id_design}`);
     await expectNoBusy(page);
   });
+
+  test('at 200 % text every heading, design code and quantity of the table shows whole; the table scrolls sideways', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    await openApp(page, '#/page-my-reqdiesummary');
+    const summary = page.locator('page-my-reqdiesummary');
+    await expect(summary.locator('.design-button').first()).toBeVisible();
+    await enlargeText(page);
+    await whenStill(page);
+    const cells = summary.locator('[role="columnheader"], [role="cell"], .design-button span');
+    await expect(cells.filter({ hasText: 'Design Code' })).toHaveCount(1);
+    expect(await cutTexts(cells)).toEqual([]);
+    // Each column stays as wide as its widest cell in every row.
+    const columns = await summary.locator('[role="row"]').evaluateAll((rows) => rows.map((row) => Array.from(row.children, (cell) => Math.round(cell.getBoundingClientRect().left))));
+    for (const row of columns.slice(1)) expect(row).toEqual(columns[0].slice(0, row.length));
+    const area = summary.locator('.die-scroll');
+    expect(await area.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+  });
 });
 
 test.describe('category browsing', () => {
-  test('categories lead to sub-categories, a collection and a product', async ({ page, jobServer }) => {
+  test('categories lead to sub-categories, a collection and a product', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     await storeSignIn(page, jobServer, MEERA);
     const categories = (await jobServer.call('Master_api/readall_category')).responseData;
     await openApp(page, '#/page-category');
     const screen = page.locator('page-category');
     await expect(screen.locator('catalogue-tile .name')).toHaveText(categories.map((item: { name: string }) => item.name));
     await expectNoBusy(page);
+    await whenStill(page);
+    await expectAccessible(page, 'categories');
     await screen.locator('catalogue-tile').first().click();
 
     const subcategories = page.locator('page-subcategory');
@@ -80,13 +105,28 @@ test.describe('category browsing', () => {
     await expect(collection.locator('catalogue-tile').first()).toBeVisible();
     const sent = await lastSent(jobServer, 'Master_api/readall_product_forsubcategory');
     expect(sent.query).toMatch(/^subcatid=\d+$/);
+    await expectNoBusy(page);
+    await whenStill(page);
+    await expectAccessible(page, 'collection');
     await collection.locator('catalogue-tile').first().click();
     await expect(page.locator('page-product-detail')).toBeVisible();
+  });
+
+  test('at 200 % text the tiles show names and codes whole, growing instead', async ({ page, jobServer }) => {
+    await storeSignIn(page, jobServer, MEERA);
+    const products = (await jobServer.call('Master_api/readall_product')).responseData;
+    await openApp(page, '#/page-collection');
+    const tiles = page.locator('page-collection catalogue-tile');
+    await expect(tiles).toHaveCount(products.length);
+    await enlargeText(page);
+    await whenStill(page);
+    await expect(tiles.locator('.name')).toHaveText(products.map((item: { name: string }) => item.name));
+    expect(await cutTexts(tiles.locator('.name, .code'))).toEqual([]);
   });
 });
 
 test.describe('cart and checkout', () => {
-  test('changes only the tapped line, then orders for a customer and lands on the dashboard', async ({ page, jobServer }) => {
+  test('changes only the tapped line, then orders for a customer and lands on the dashboard', { tag: '@both-looks' }, async ({ page, jobServer }) => {
     await storeSignIn(page, jobServer, MEERA);
     const lines = cartLines(jobServer.origin);
     await seedCart(page, lines);
@@ -96,6 +136,8 @@ test.describe('cart and checkout', () => {
     await cart.getByRole('button', { name: 'Add one Solitaire ring' }).first().click();
     await expect(cart.locator('.qty')).toHaveText(['3', '7']);
     expect(JSON.parse((await storedCart(page))!)).toEqual([{ ...lines[0], qty: 3 }, lines[1]]);
+    await whenStill(page);
+    await expectAccessible(page, 'cart');
     await cart.getByRole('button', { name: 'Checkout' }).click();
 
     const checkout = page.locator('page-checkout');
@@ -108,6 +150,8 @@ test.describe('cart and checkout', () => {
     await checkout.getByLabel('Mobile Number*').fill('9812345678');
     await checkout.getByLabel('Address*').fill('12 Zaveri Bazaar');
     await expect(confirm).toBeEnabled();
+    await whenStill(page);
+    await expectAccessible(page, 'checkout for a customer');
     await confirm.click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Order Confirmation?');
@@ -128,12 +172,36 @@ test.describe('cart and checkout', () => {
     const cart = page.locator('page-cart');
     await expect(cart.locator('ion-card')).toHaveCount(2);
     await expect(cart.getByRole('button', { name: 'Checkout' })).toBeDisabled();
-    await cart.getByRole('button', { name: 'Empty Cart' }).click();
+    const emptyCart = cart.getByRole('button', { name: 'Empty Cart' });
     const dialog = page.locator('ion-alert');
+    // Disagree changes nothing and gives focus back to the button that asked.
+    await emptyCart.click();
+    await dialog.getByRole('button', { name: 'Disagree', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(emptyCart).toBeFocused();
+    expect(JSON.parse((await storedCart(page))!)).toHaveLength(2);
+    await emptyCart.click();
     await expect(dialog).toContainText('Do you agree to empty this cart?');
     await dialog.getByRole('button', { name: 'Agree', exact: true }).click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     expect(await storedCart(page)).toBe('[]');
+    // The home screen shows no title; its heading still names it and takes the focus.
+    await expect(page).toHaveTitle('Home - Vornak Karigar');
+    await expect(page.locator('page-home').getByRole('heading', { level: 1, name: 'Home' })).toBeFocused();
   });
+
+  for (const size of [100, 200]) {
+    test(`320 px wide at ${size} % text the cart fits without sideways scrolling`, async ({ page, jobServer }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      await seedCart(page, [...cartLines(jobServer.origin), { id_product: 7, qty: 125, name: 'Kundanjadaubridalnecklacesetwithearrings', code: 'NK-7', prodefaultimg: '' }]);
+      await openApp(page, '#/page-cart');
+      const cart = page.locator('page-cart');
+      await expect(cart.locator('ion-card')).toHaveCount(3);
+      await enlargeText(page, size);
+      await whenStill(page);
+      expect(await sidewaysOverflow(cart)).toBe(0);
+      expect(await cutTexts(cart.locator('.name, .qty'))).toEqual([]);
+    });
+  }
 });

@@ -42,6 +42,9 @@ describe('CartComponent', () => {
     expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent!.trim())).toEqual(['Gold ring', 'Gold ring', 'Silver chain']);
     expect(cart.cards()[2].querySelector('img')!.getAttribute('src')).toBe('c9.svg');
     expect(cart.quantities()).toEqual(['2', '7', '4']);
+    // Plain text, read as it stands: no name or role of its own.
+    const qty = cart.cards()[0].querySelector('.qty')!;
+    expect([qty.tagName, qty.getAttribute('aria-label'), qty.getAttribute('role')]).toEqual(['SPAN', null, null]);
   });
 
   it.each([

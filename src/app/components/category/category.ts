@@ -1,42 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CategoryProvider } from '../../services/category-provider';
 import { Navigation } from '../../services/navigation';
-import { CatalogueTile } from '../catalogue-tile/catalogue-tile';
-import { itemField } from '../catalogue-tile/catalogue-item';
-import { loadTiles } from '../catalogue-tile/tile-loading';
+import { CatalogueGrid, TileFields } from '../catalogue-grid/catalogue-grid';
+
+const CATEGORY_FIELDS: TileFields = { id: 'id_category', code: 'category_code' };
 
 /** The grid of the server's categories; a tile opens its sub-categories. */
 @Component({
   selector: 'category',
-  imports: [CatalogueTile],
-  template: `
-    <div class="tiles">
-      @for (item of tiles(); track $index) {
-        <catalogue-tile
-          [name]="field(item, 'name')"
-          [code]="field(item, 'category_code')"
-          [picture]="field(item, 'imgurl')"
-          (open)="opensubCategories(field(item, 'id_category'))"
-        />
-      }
-    </div>
-  `,
-  styleUrl: '../catalogue-tile/catalogue-grid.scss',
+  imports: [CatalogueGrid],
+  template: `<catalogue-grid [load]="load" [fields]="fields" (open)="opensubCategories($event)" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoryComponent implements OnInit {
+export class CategoryComponent {
   private readonly catalogue = inject(CategoryProvider);
   private readonly navigation = inject(Navigation);
-  private readonly deps = { loading: inject(LoadingController), toasts: inject(ToastController), destroyRef: inject(DestroyRef) };
 
-  protected readonly tiles = signal<unknown[]>([]);
-  protected readonly field = itemField;
-
-  ngOnInit(): void {
-    void loadTiles(this.deps, () => this.catalogue.getCategoryData(), this.tiles);
-  }
+  protected readonly load = () => this.catalogue.getCategoryData();
+  protected readonly fields = CATEGORY_FIELDS;
 
   opensubCategories(id_category: unknown): void {
     void this.navigation.push('page-subcategory', { category: id_category });

@@ -29,6 +29,12 @@ import { shown } from '../../services/server-value';
       }
     </ion-list>
   `,
+  // The toolkit's iOS grey for the line under a heading (#999, 2.8:1 on white) is too faint to read.
+  styles: `
+    :host-context(.ios) ion-label p {
+      color: #737373;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutComponent {

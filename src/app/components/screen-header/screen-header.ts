@@ -11,7 +11,8 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
  * button (shown at the root) and the title, which is the screen's level-1 heading.
  *
  * It is the page's own `ion-header` element, not a wrapper around one: the toolkit finds a page's header
- * as its direct child, for the layout and for the iOS transition of titles and buttons.
+ * as its direct child, for the layout and for the iOS transition of titles and buttons. A further
+ * `ion-toolbar` given as content (a search box, say) goes under the title bar.
  */
 @Component({
   selector: 'ion-header[appScreenHeader]',
@@ -28,10 +29,27 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
         <ng-content select="[headerStart]" />
       </ion-buttons>
       @if (title() !== '') {
-        <ion-title><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title>
+        @if (titleShown()) {
+          <ion-title><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title>
+        } @else {
+          <h1 class="screen-title unseen-title" tabindex="-1">{{ title() }}</h1>
+        }
       }
       <ng-content select="ion-buttons[slot=end]" />
     </ion-toolbar>
+    <ng-content select="ion-toolbar" />
+  `,
+  // A title kept for screen readers and the document title only, on a screen whose header shows none.
+  styles: `
+    .unseen-title {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,6 +60,8 @@ export class ScreenHeader {
   readonly back = input(true);
   /** The menu button; hidden on pushed screens, which show the back control instead. */
   readonly menu = input(true);
+  /** False for a screen without a visible title: the title is then only read out and names the document. */
+  readonly titleShown = input(true);
 
   constructor() {
     defineCustomElement();

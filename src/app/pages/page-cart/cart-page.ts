@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { isSignedOut } from '../../app/menu-entries';
 import { CartComponent } from '../../components/cart/cart';
 import { CommonService } from '../../services/common-service';
@@ -21,7 +17,7 @@ import { Navigation } from '../../services/navigation';
 /** The cart: its lines, emptying it, and the way to the checkout. */
 @Component({
   selector: 'page-cart',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, CartComponent],
+  imports: [ScreenHeader, IonContent, IonFooter, IonToolbar, IonButton, IonIcon, CartComponent],
   templateUrl: './cart-page.html',
   styleUrl: './cart-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

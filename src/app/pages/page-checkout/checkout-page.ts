@@ -1,25 +1,21 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { CheckoutComponent } from '../../components/checkout/checkout';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -48,25 +44,9 @@ function unset(value: unknown): boolean {
 /** Sends the cart as an order, for the branch or for a customer. */
 @Component({
   selector: 'page-checkout',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonLabel,
-    IonList,
-    IonItem,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    CheckoutComponent,
-  ],
+  imports: [ScreenHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonTextarea, IonFooter, IonToolbar, IonButton, IonIcon, CheckoutComponent],
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutPage {
@@ -90,10 +70,6 @@ export class CheckoutPage {
   protected readonly signInNote = SIGN_IN_NOTE;
 
   constructor() {
-    defineIonInput();
-    defineIonTextarea();
-    defineIonSegment();
-    defineIonSegmentButton();
     useIcons('send');
   }
 

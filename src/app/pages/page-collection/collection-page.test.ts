@@ -57,10 +57,13 @@ describe('CollectionPage', () => {
     fixture.detectChanges();
     const searchbar = root.querySelector('ion-searchbar')!;
     expect(root.querySelector('ion-title')!.textContent).toBe('Collections');
-    expect(searchbar.getAttribute('placeholder')).toBe('Search Collection');
+    expect(searchbar.placeholder).toBe('Search Collection');
+    expect(searchbar.getAttribute('aria-label')).toBe('Search Collection');
     searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ring' } }));
     fixture.detectChanges();
     await fixture.whenStable();
+    // Kept, and given back to the box, but nothing is filtered.
+    expect(searchbar.value).toBe('Ring');
     expect(root.querySelectorAll('catalogue-tile')).toHaveLength(2);
   });
 

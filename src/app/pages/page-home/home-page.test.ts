@@ -38,6 +38,14 @@ describe('HomePage', () => {
     expect(page.root.querySelector('ion-title')).toBeNull();
   });
 
+  it('has no visible title but names itself "Home" for screen readers and the document', async () => {
+    const page = await setUp();
+    const title = page.root.querySelector('ion-header h1.screen-title')!;
+    expect(title.textContent).toBe('Home');
+    expect(title.closest('ion-title')).toBeNull();
+    expect(title.classList).toContain('unseen-title');
+  });
+
   it('shows the header picture while signed out, and the carousel', async () => {
     const page = await setUp();
     expect(page.button('Vornak').querySelector('img')!.getAttribute('src')).toBe('assets/images/header.svg');

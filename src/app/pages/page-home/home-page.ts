@@ -1,21 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../app/icons';
 import { CategoryTileComponent } from '../../components/category-tile/category-tile';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation';
 
 /** The home screen that registration and an emptied cart lead to. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonButton, IonIcon, IonContent, CategoryTileComponent],
+  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, CategoryTileComponent],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

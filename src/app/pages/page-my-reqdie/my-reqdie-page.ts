@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -49,22 +44,7 @@ export const DIE_ORDERS_TITLE = 'My Order dies ';
 /** The orders that need dies for one design; each card expands to list its dies. */
 @Component({
   selector: 'page-my-reqdie',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-      IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonBadge,
-    IonIcon,
-  ],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonBadge, IonIcon],
   templateUrl: './my-reqdie-page.html',
   styleUrl: './my-reqdie-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { isRecord } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -35,7 +30,7 @@ export interface DieReport {
 /** The dies requested for each design, as one table that scrolls sideways. */
 @Component({
   selector: 'page-my-reqdiesummary',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonIcon],
+  imports: [ScreenHeader, IonContent, IonIcon],
   templateUrl: './my-reqdiesummary-page.html',
   styleUrl: './my-reqdiesummary-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

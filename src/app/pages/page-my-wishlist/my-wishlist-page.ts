@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { SlideIn } from '../../components/slide-in/slide-in';
 
 export interface WishlistEntry {
@@ -26,7 +21,7 @@ export const WISHLIST: readonly WishlistEntry[] = [{ inStock: true }, { inStock:
 /** A sample wishlist. */
 @Component({
   selector: 'page-my-wishlist',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonBadge, IonButton, IonIcon, SlideIn],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonAvatar, IonBadge, IonButton, IonIcon, SlideIn],
   templateUrl: './my-wishlist-page.html',
   styleUrl: './my-wishlist-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -116,7 +116,7 @@ describe('OneProductPage', () => {
 
   it('shows name, rating line, price and description', async () => {
     const page = await setUp(product());
-    expect(page.root.querySelector('h1')!.textContent).toBe('Silver Coin');
+    expect(page.root.querySelector('h2.name')!.textContent).toBe('Silver Coin');
     expect(page.root.querySelector('.rating')!.textContent).toBe(' 4.9 (210)');
     expect(page.root.querySelector('.price')!.textContent).toBe('$999 In Stock');
     expect(page.root.querySelector('.desc')!.textContent).toBe('A coin of fine silver.');
@@ -145,7 +145,7 @@ describe('OneProductPage', () => {
     const fixture = TestBed.createComponent(OneProductPage);
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(fixture.nativeElement.querySelector('h1')).toBeNull();
+    expect(fixture.nativeElement.querySelector('.name')).toBeNull();
     fixture.componentInstance.changeImage('2.jpeg');
     expect(fixture.componentInstance.image()).toBe('');
   });

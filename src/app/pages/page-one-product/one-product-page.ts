@@ -1,22 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { defineCustomElement as defineIonSegment } from '@ionic/core/components/ion-segment.js';
-import { defineCustomElement as defineIonSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { useIcons } from '../../app/icons';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { isRecord } from '../../services/api-response';
 import { DemoProduct, productPicture } from '../../services/demo-product';
 import { codeValue, listField, shown } from '../../services/server-value';
@@ -41,24 +37,9 @@ export type ChoiceTab = 'color' | 'size';
 /** One demo product: pictures, rating breakdown, price, colour and size choices, description. */
 @Component({
   selector: 'page-one-product',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonIcon,
-    IonButton,
-    IonLabel,
-    IonFooter,
-  ],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonIcon, IonButton, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonToolbar],
   templateUrl: './one-product-page.html',
   styleUrl: './one-product-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OneProductPage {
@@ -89,8 +70,6 @@ export class OneProductPage {
   );
 
   constructor() {
-    defineIonSegment();
-    defineIonSegmentButton();
     useIcons('star', 'heart', 'cart', 'arrow-forward');
   }
 

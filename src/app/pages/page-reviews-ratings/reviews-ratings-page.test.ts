@@ -20,7 +20,7 @@ describe('ReviewsRatingsPage', () => {
 
   it('shows the product, its rating as read-only stars and the three sample reviews', async () => {
     const { root } = await setUp();
-    expect(root.querySelector('h1')!.textContent).toBe('Silk Kurta, Maroon');
+    expect(root.querySelector('h2.name')!.textContent).toBe('Silk Kurta, Maroon');
     expect(root.querySelector('.summary')!.textContent).toBe('4.3 (64)');
     const stars = root.querySelector('app-star-rating [role="img"]')!;
     expect(stars.getAttribute('aria-label')).toBe('Rated 4.3 out of 5');

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../app/icons';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { StarRating } from '../../components/star-rating/star-rating';
 import { DemoProduct } from '../../services/demo-product';
 import { shown } from '../../services/server-value';
@@ -43,7 +40,7 @@ export const SAMPLE_REVIEWS: readonly SampleReview[] = [
 /** Sample reviews of a product and the way to the review form. */
 @Component({
   selector: 'page-reviews-ratings',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonTitle, IonContent, IonCard, IonCardContent, IonIcon, IonFooter, IonButton, StarRating],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonIcon, IonFooter, IonToolbar, IonButton, StarRating],
   templateUrl: './reviews-ratings-page.html',
   styleUrl: './reviews-ratings-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,7 +28,7 @@ describe('WriteReviewPage', () => {
 
   it('shows the three fields with stacked labels, placeholders and clear buttons where the form has them', async () => {
     const { root } = await setUp();
-    expect(root.querySelector('h1')!.textContent).toBe('Kundan Jhumka Earrings');
+    expect(root.querySelector('h2.name')!.textContent).toBe('Kundan Jhumka Earrings');
     const fields = Array.from(root.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>('ion-input, ion-textarea'));
     expect(fields.map((field) => [field.tagName.toLowerCase(), field.label, field.labelPlacement, field.placeholder, 'clearInput' in field ? field.clearInput : null])).toEqual([
       ['ion-input', 'Title (optional)', 'stacked', 'Review Title...', true],
