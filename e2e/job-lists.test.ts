@@ -228,6 +228,42 @@ test.describe('a long list', () => {
     await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
   });
 
+  test('work in progress: the keyboard walks the cards one by one, down past rows that leave the page and back, and opens the focused job', async ({
+    page,
+    jobServer,
+  }) => {
+    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+    const user = await storeSignIn(page, jobServer, BENCH);
+    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    await openList(page, list);
+    const screen = page.locator(list.tag);
+    await expectListed(screen, jobs.length);
+    await expectNoBusy(page);
+    const row = (index: number) => screen.locator(`app-virtual-list > .row[data-index="${index}"]`);
+    // The index of the row whose card has the focus, or null when the focus is anywhere else.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const host = active?.classList.contains('job-row') ? (active.closest('app-virtual-list > .row') as HTMLElement | null) : null;
+        return host ? Number(host.dataset['index']) : null;
+      });
+    await row(0).locator('.job-row').focus();
+    // Far enough for the first rows to have left the page.
+    const far = 30;
+    for (let index = 1; index <= far; index++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(), 'Tab').toBe(index);
+    }
+    await expect(row(0)).toHaveCount(0);
+    await expect(row(far).locator('.job-row')).toBeInViewport();
+    for (let index = far - 1; index >= far - 10; index--) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(), 'Shift+Tab').toBe(index);
+    }
+    await page.keyboard.press('Enter');
+    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]!['orderno']));
+  });
+
   test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({ page, jobServer }) => {
     const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
     await storeSignIn(page, jobServer, BENCH);
