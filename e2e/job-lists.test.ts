@@ -264,6 +264,52 @@ test.describe('a long list', () => {
     await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]!['orderno']));
   });
 
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`work in progress, motion ${motion}: ${motion === 'reduce' ? 'no card slides in' : 'each card slides in the first time it shows, and not when it shows again'}`, async ({
+      page,
+      jobServer,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      // Counts the slide-ins per row as they start.
+      await page.addInitScript(() => {
+        const slid: Record<string, number> = {};
+        (window as unknown as { __slid: typeof slid }).__slid = slid;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+          const index = this.classList.contains('job-card') ? (this.closest('app-virtual-list > .row') as HTMLElement | null)?.dataset['index'] : undefined;
+          if (index !== undefined) slid[index] = (slid[index] ?? 0) + 1;
+          return animate.apply(this, args);
+        };
+      });
+      const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+      await storeSignIn(page, jobServer, BENCH);
+      await openList(page, list);
+      const screen = page.locator(list.tag);
+      await expectListed(screen, 1500);
+      await expectNoBusy(page);
+      const rendered = () => screen.locator('app-virtual-list > .row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['index']!));
+      const slid = () => page.evaluate(() => ({ ...(window as unknown as { __slid: Record<string, number> }).__slid }));
+      const scrollTo = (share: number) =>
+        screen.locator('ion-content').evaluate(async (content, to) => {
+          const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          scroller.scrollTop = to * scroller.clientHeight;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }, share);
+      const firstRows = await rendered();
+      // A few screens down and back, in steps the list follows.
+      for (const share of [1, 2, 3, 4, 3, 2, 1, 0]) await scrollTo(share);
+      await expect.poll(rendered).toEqual(expect.arrayContaining(firstRows.slice(0, 3)));
+      const seen = await slid();
+      if (motion === 'reduce') {
+        expect(seen).toEqual({});
+        return;
+      }
+      for (const index of firstRows) expect(seen[index], `row ${index}`).toBe(1);
+      expect(Object.keys(seen).length, 'rows slid in while scrolling').toBeGreaterThan(firstRows.length + 10);
+      expect(Object.values(seen).every((count) => count === 1), 'each row once').toBe(true);
+    });
+  }
+
   test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({ page, jobServer }) => {
     const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
     await storeSignIn(page, jobServer, BENCH);
