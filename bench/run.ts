@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { basename, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
 import { serveFolder } from '../e2e/support/static-server.ts';
@@ -12,26 +13,72 @@ import { chromiumPath } from '../scripts/chromium.ts';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
 const SIZES = (process.env['BENCH_SIZES'] ?? '100,1000,10000').split(',').map(Number);
+const SCROLL_SCREENS = Number(process.env['BENCH_SCROLL_SCREENS'] ?? 20);
+// A hard fling: 12,000 px/s at 60 frames a second.
+const SCROLL_STEP_PX = 200;
+const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
 const API_USER = 'benchapi';
 const API_PASSWORD = 'bench-pass';
 const BENCH_MOBILE = '9999900000';
-// The build puts the web root in browser/ when the output path is given on the command line.
-const APP_DIR = 'bench/out/app/browser';
+
+interface AppBuild {
+  name: string;
+  /** The checkout that is built. */
+  checkout: string;
+  output: string;
+  /** The build puts the web root in browser/ when the output path is given on the command line. */
+  web: string;
+}
+
+function branchOf(checkout: string): string {
+  const result = spawnSync('git', ['rev-parse', '--abbrev-ref', 'HEAD'], { cwd: checkout, encoding: 'utf8' });
+  return result.status === 0 && result.stdout.trim() !== 'HEAD' ? result.stdout.trim() : basename(resolve(checkout));
+}
+
+/** This checkout, and with `BENCH_AGAINST` a second one (another worktree, say) measured beside it, alternating. */
+function appBuilds(): AppBuild[] {
+  const builds: AppBuild[] = [{ name: branchOf('.'), checkout: '.', output: resolve('bench/out/app'), web: 'bench/out/app/browser' }];
+  const against = process.env['BENCH_AGAINST'];
+  if (against) {
+    let name = branchOf(against);
+    if (name === builds[0]!.name) name += ' (against)';
+    builds.push({ name, checkout: against, output: resolve('bench/out/against'), web: 'bench/out/against/browser' });
+  }
+  return builds;
+}
+
+const APPS = appBuilds();
 
 function step(message: string): void {
   console.log(`\n> ${message}`);
 }
 
 function build(): void {
-  step('production builds of the app and of the bare toolkit app');
+  step(`production builds of ${APPS.map((app) => app.name).join(' and ')} and of the bare toolkit app`);
   for (const [cwd, args] of [
-    ['.', ['ng', 'build', '--output-path', 'bench/out/app']],
-    ['bench/bare', ['ng', 'build']],
-  ] as const) {
+    ...APPS.map((app) => [app.checkout, ['ng', 'build', '--output-path', app.output]] as const),
+    ['bench/bare', ['ng', 'build']] as const,
+  ]) {
     const result = spawnSync('npx', [...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`build failed in ${cwd}`);
   }
+  for (const app of APPS) writeFileSync(`${app.web}/settings.json`, '{}\n'); // answered per run by the page's route
+}
+
+/** Serves every app build; the caller closes the servers. */
+async function serveApps() {
+  return Promise.all(
+    APPS.map(async (app) => {
+      const server = serveFolder(app.web, 0);
+      return { app, server, url: `http://127.0.0.1:${await listen(server)}/` };
+    }),
+  );
+}
+
+/** The app's name as a table column, only when there is more than one. */
+function appColumn(app: AppBuild): Record<string, string> {
+  return APPS.length > 1 ? { app: app.name } : {};
 }
 
 function listen(server: Server): Promise<number> {
@@ -72,18 +119,30 @@ async function coldPage(browser: Browser, settings: string, storedUser?: string)
   await page.route('**/settings.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
   if (storedUser) await page.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
   await page.addInitScript(() => {
-    const w = window as unknown as { __lastLongTask: number };
+    const w = window as unknown as { __lastLongTask: number; __longTaskStarts: number[] };
     w.__lastLongTask = 0;
+    w.__longTaskStarts = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__lastLongTask = Math.max(w.__lastLongTask, entry.startTime + entry.duration);
+      for (const entry of list.getEntries()) {
+        w.__lastLongTask = Math.max(w.__lastLongTask, entry.startTime + entry.duration);
+        w.__longTaskStarts.push(entry.startTime);
+      }
     }).observe({ type: 'longtask', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   (page as Page & { cdp?: typeof cdp }).cdp = cdp;
   return page;
+}
+
+/** Time the page's main thread has spent in tasks so far, in ms. */
+async function busyMs(page: Page): Promise<number> {
+  const cdp = (page as Page & { cdp?: { send(method: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> } }).cdp!;
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -130,11 +189,14 @@ async function watchFirstPaint(page: Page, selector: string): Promise<void> {
         if (entry.identifier === 'first-card' && !w.__usableAt) w.__usableAt = entry.renderTime || entry.startTime;
       }
     }).observe({ type: 'element', buffered: true });
-    new MutationObserver(() => {
+    const marking = new MutationObserver(() => {
       for (const card of document.querySelectorAll(css)) {
         for (const text of card.querySelectorAll('span')) if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
       }
-    }).observe(document, { childList: true, subtree: true });
+      // Marking every card on every change would weigh on the scrolling figures.
+      if (w.__usableAt) marking.disconnect();
+    });
+    marking.observe(document, { childList: true, subtree: true });
   }, selector);
 }
 
@@ -185,35 +247,39 @@ function table(rows: Array<Record<string, string | number>>): void {
 
 async function startupBench(browser: Browser): Promise<void> {
   const { built, origin } = await startJobServer(0);
-  const appServer = serveFolder(APP_DIR, 0);
+  const apps = await serveApps();
   const bareServer = serveFolder('bench/out/bare', 0);
-  const appUrl = `http://127.0.0.1:${await listen(appServer)}/`;
   const bareUrl = `http://127.0.0.1:${await listen(bareServer)}/`;
   const settings = settingsFor(origin);
   const storedUser = await userRecord(origin);
   step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
   const bare: Sample[] = [];
-  const signIn: Sample[] = [];
-  const dashboard: Sample[] = [];
+  const signIn = apps.map((): Sample[] => []);
+  const dashboard = apps.map((): Sample[] => []);
   for (let run = 0; run < RUNS; run++) {
     bare.push(await startupSample(browser, bareUrl, '.bare-list ion-item', settings));
-    signIn.push(await startupSample(browser, appUrl, 'page-login input', settings));
-    dashboard.push(await startupSample(browser, appUrl, 'order-detail button', settings, storedUser));
+    for (const [i, { url }] of apps.entries()) {
+      signIn[i]!.push(await startupSample(browser, url, 'page-login input', settings));
+      dashboard[i]!.push(await startupSample(browser, url, 'order-detail button', settings, storedUser));
+    }
     process.stdout.write('.');
   }
   console.log('');
   const bareMedian = medians(bare);
   const rows: Array<Record<string, string | number>> = [];
+  const prefix = (app: AppBuild) => (apps.length > 1 ? `${app.name}: ` : 'app: ');
   for (const [name, samples] of [
     ['bare toolkit app', bare],
-    ['app: sign-in', signIn],
-    ['app: stored sign-in', dashboard],
-  ] as const) {
+    ...apps.flatMap(({ app }, i) => [
+      [`${prefix(app)}sign-in`, signIn[i]!],
+      [`${prefix(app)}stored sign-in`, dashboard[i]!],
+    ]),
+  ] as Array<[string, Sample[]]>) {
     const m = medians(samples);
     rows.push({ start: name, ...m, 'usable ratio': m['usable ms'] / bareMedian['usable ms'], 'gz ratio': m['script kB gz'] / bareMedian['script kB gz'] });
   }
   table(rows);
-  appServer.close();
+  for (const { server } of apps) server.close();
   bareServer.close();
   await built.close();
 }
@@ -237,9 +303,66 @@ async function idleAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+type ScrollAction = { jumpTo: 'middle' | 'top' } | { screens: number; step: number; frameMs: number };
+
+/**
+ * Scrolls the list screen's content from inside the page, once the list shows, one write per frame.
+ * After each frame has been drawn (a task queued from its animation frame runs after its rendering),
+ * three points down the middle of the view are probed: a frame is blank unless each of them lies on a
+ * rendered row. A jump gives the time until the first frame that shows rows all over the view; a scroll
+ * gives its duration, the frames missed against 60 a second, the blank frames and the long tasks while
+ * it ran.
+ */
+async function scrollList(page: Page, screen: string, action: ScrollAction): Promise<Sample> {
+  return page.evaluate(
+    async ({ screen, action }): Promise<Record<string, number>> => {
+      const content = document.querySelector(`${screen} ion-content`) as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const drawn = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
+      const covered = () => {
+        const box = scroller.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        return [0.1, 0.5, 0.9].every((share) => document.elementFromPoint(x, box.top + box.height * share)?.closest('app-virtual-list > .row'));
+      };
+      // The figures start once the list shows, free of the busy indicator as it fades out.
+      while (document.querySelector('ion-loading') || !covered()) await frame();
+      if ('jumpTo' in action) {
+        const start = performance.now();
+        scroller.scrollTop = action.jumpTo === 'top' ? 0 : scroller.scrollHeight / 2;
+        for (let frames = 0; frames < 3000; frames++) {
+          await frame();
+          const at = await drawn();
+          if (covered()) return { 'jump→covered ms': at - start };
+        }
+        return { 'jump→covered ms': NaN };
+      }
+      const w = window as unknown as { __longTaskStarts: number[] };
+      const distance = Math.min(action.screens * scroller.clientHeight, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+      const steps = Math.ceil(distance / action.step);
+      let last = await frame();
+      const start = last;
+      let missed = 0;
+      let blank = 0;
+      for (let i = 0; i < steps; i++) {
+        scroller.scrollTop += action.step;
+        const at = await frame();
+        missed += Math.max(0, Math.round((at - last) / action.frameMs) - 1);
+        last = at;
+        await drawn();
+        if (!covered()) blank++;
+      }
+      const longTasks = w.__longTaskStarts.filter((time) => time >= start && time <= last).length;
+      return { [`scroll ${action.screens} screens ms`]: last - start, 'missed frames': missed, 'blank frames': blank, 'long tasks': longTasks };
+    },
+    { screen, action },
+  );
+}
+
 /**
  * The list as a karigar opens it: from the dashboard of a started app (a link followed while the app
  * runs), so that the figures are the list's own and not the start-up's still running beside it.
+ * Then the scrolling: a jump to the middle of the list, back to the top, and a steady scroll down.
  */
 async function listSample(browser: Browser, appUrl: string, settings: string, storedUser: string, list: (typeof LISTS)[number]): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
@@ -255,6 +378,13 @@ async function listSample(browser: Browser, appUrl: string, settings: string, st
     return { start: entry?.responseStart ?? NaN, end: entry?.responseEnd ?? NaN };
   }, list.operation);
   const heap = await heapMb(page);
+  const jump = await scrollList(page, list.screen, { jumpTo: 'middle' });
+  await idleAt(page);
+  await scrollList(page, list.screen, { jumpTo: 'top' });
+  await idleAt(page);
+  const busyBefore = await busyMs(page);
+  const scroll = await scrollList(page, list.screen, { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX, frameMs: FRAME_MS });
+  const busy = (await busyMs(page)) - busyBefore;
   await page.context().close();
   // A long reply's first jobs can show before its last byte has come: then the first figure is negative.
   return {
@@ -262,33 +392,38 @@ async function listSample(browser: Browser, appUrl: string, settings: string, st
     'first byte→first screenful ms': firstScreenful - reply.start,
     'reply→idle ms': Math.max(idle, firstScreenful) - reply.end,
     'heap MB': heap,
+    ...jump,
+    ...scroll,
+    'scroll busy ms': busy,
   };
 }
 
 async function listBench(browser: Browser): Promise<void> {
-  const appServer = serveFolder(APP_DIR, 0);
-  const appUrl = `http://127.0.0.1:${await listen(appServer)}/`;
-  step(`job lists, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
+  const apps = await serveApps();
+  step(`job lists, ${LIST_RUNS} runs each (median)${apps.length > 1 ? ', alternating the apps' : ''}, CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
     const { built, origin } = await startJobServer(size);
     const settings = settingsFor(origin);
     const storedUser = await userRecord(origin);
     for (const list of LISTS) {
-      const samples: Sample[] = [];
-      for (let run = 0; run < LIST_RUNS; run++) samples.push(await listSample(browser, appUrl, settings, storedUser, list));
-      rows.push({ list: list.name, jobs: size, ...medians(samples) });
+      const samples = apps.map((): Sample[] => []);
+      for (let run = 0; run < LIST_RUNS; run++) {
+        // Who goes first swaps from run to run, so that neither always meets a warmer machine.
+        const order = run % 2 === 0 ? [...apps.keys()] : [...apps.keys()].reverse();
+        for (const i of order) samples[i]!.push(await listSample(browser, apps[i]!.url, settings, storedUser, list));
+      }
+      for (const [i, { app }] of apps.entries()) rows.push({ list: list.name, jobs: size, ...appColumn(app), ...medians(samples[i]!) });
       process.stdout.write('.');
     }
     await built.close();
   }
   console.log('');
   table(rows);
-  appServer.close();
+  for (const { server } of apps) server.close();
 }
 
 build();
-writeFileSync(`${APP_DIR}/settings.json`, '{}\n'); // answered per run by the page's route
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   if (!process.env['BENCH_SKIP_STARTUP']) await startupBench(browser);

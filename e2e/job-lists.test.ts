@@ -228,6 +228,88 @@ test.describe('a long list', () => {
     await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
   });
 
+  test('work in progress: the keyboard walks the cards one by one, down past rows that leave the page and back, and opens the focused job', async ({
+    page,
+    jobServer,
+  }) => {
+    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+    const user = await storeSignIn(page, jobServer, BENCH);
+    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    await openList(page, list);
+    const screen = page.locator(list.tag);
+    await expectListed(screen, jobs.length);
+    await expectNoBusy(page);
+    const row = (index: number) => screen.locator(`app-virtual-list > .row[data-index="${index}"]`);
+    // The index of the row whose card has the focus, or null when the focus is anywhere else.
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        const host = active?.classList.contains('job-row') ? (active.closest('app-virtual-list > .row') as HTMLElement | null) : null;
+        return host ? Number(host.dataset['index']) : null;
+      });
+    await row(0).locator('.job-row').focus();
+    // Far enough for the first rows to have left the page.
+    const far = 30;
+    for (let index = 1; index <= far; index++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(), 'Tab').toBe(index);
+    }
+    await expect(row(0)).toHaveCount(0);
+    await expect(row(far).locator('.job-row')).toBeInViewport();
+    for (let index = far - 1; index >= far - 10; index--) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused(), 'Shift+Tab').toBe(index);
+    }
+    await page.keyboard.press('Enter');
+    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]!['orderno']));
+  });
+
+  for (const motion of ['no-preference', 'reduce'] as const) {
+    test(`work in progress, motion ${motion}: ${motion === 'reduce' ? 'no card slides in' : 'each card slides in the first time it shows, and not when it shows again'}`, async ({
+      page,
+      jobServer,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      // Counts the slide-ins per row as they start.
+      await page.addInitScript(() => {
+        const slid: Record<string, number> = {};
+        (window as unknown as { __slid: typeof slid }).__slid = slid;
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+          const index = this.classList.contains('job-card') ? (this.closest('app-virtual-list > .row') as HTMLElement | null)?.dataset['index'] : undefined;
+          if (index !== undefined) slid[index] = (slid[index] ?? 0) + 1;
+          return animate.apply(this, args);
+        };
+      });
+      const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+      await storeSignIn(page, jobServer, BENCH);
+      await openList(page, list);
+      const screen = page.locator(list.tag);
+      await expectListed(screen, 1500);
+      await expectNoBusy(page);
+      const rendered = () => screen.locator('app-virtual-list > .row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['index']!));
+      const slid = () => page.evaluate(() => ({ ...(window as unknown as { __slid: Record<string, number> }).__slid }));
+      const scrollTo = (share: number) =>
+        screen.locator('ion-content').evaluate(async (content, to) => {
+          const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          scroller.scrollTop = to * scroller.clientHeight;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }, share);
+      const firstRows = await rendered();
+      // A few screens down and back, in steps the list follows.
+      for (const share of [1, 2, 3, 4, 3, 2, 1, 0]) await scrollTo(share);
+      await expect.poll(rendered).toEqual(expect.arrayContaining(firstRows.slice(0, 3)));
+      const seen = await slid();
+      if (motion === 'reduce') {
+        expect(seen).toEqual({});
+        return;
+      }
+      for (const index of firstRows) expect(seen[index], `row ${index}`).toBe(1);
+      expect(Object.keys(seen).length, 'rows slid in while scrolling').toBeGreaterThan(firstRows.length + 10);
+      expect(Object.values(seen).every((count) => count === 1), 'each row once').toBe(true);
+    });
+  }
+
   test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({ page, jobServer }) => {
     const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
     await storeSignIn(page, jobServer, BENCH);

@@ -106,6 +106,32 @@ describe('VirtualList', () => {
     expect(view.fixture.componentInstance.tapped).toBe(view.fixture.componentInstance.rows()[index]);
   });
 
+  for (const { key, shiftKey, from, step } of [
+    { key: 'Tab', shiftKey: false, from: 'last', step: 1 },
+    { key: 'Shift+Tab', shiftKey: true, from: 'first', step: -1 },
+  ] as const) {
+    it(`renders the card that ${key} goes to from the ${from} one in the page before the focus moves`, async () => {
+      const view = await setUp(rowsOf(10_000));
+      await view.scrollTo(200_000);
+      const rendered = view.indexes();
+      const start = from === 'last' ? rendered.length - 1 : 0;
+      const button = view.items()[start];
+      button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }));
+      // At once: the browser moves the focus right after the key's handlers.
+      const next = rendered[start] + step;
+      expect(view.indexes()).toContain(next);
+      expect(view.items()[view.indexes().indexOf(next)].textContent?.trim()).toBe(`${next}:job${next}`);
+    });
+  }
+
+  it('leaves the page as it is for a Tab from a card whose neighbour is rendered, or from the last record', async () => {
+    const view = await setUp(rowsOf(3));
+    const before = view.indexes();
+    for (const item of view.items()) item.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    expect(view.indexes()).toEqual(before);
+    expect(before).toEqual([0, 1, 2]);
+  });
+
   it('starts over for a new list, and marks an empty list ready at once', async () => {
     const view = await setUp(rowsOf(50));
     expect(view.list.dataset['listReady']).toBe('50');

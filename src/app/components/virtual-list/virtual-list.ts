@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -66,6 +67,7 @@ function scrollableAncestor(element: HTMLElement): HTMLElement | null {
     '[attr.aria-label]': 'label() || null',
     '[attr.data-items]': 'layout().count',
     '[attr.data-rendered]': 'slots().length',
+    '(keydown)': 'onKeydown($event)',
   },
 })
 export class VirtualList<T extends object> {
@@ -77,6 +79,7 @@ export class VirtualList<T extends object> {
   private readonly itemTemplate = contentChild.required<VirtualItem<T>>(VirtualItem);
   private readonly rows = viewChildren<ElementRef<HTMLElement>>('row');
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   private readonly heightCache = new WeakMap<T, number>();
   private readonly animated = new WeakSet<T>();
@@ -153,6 +156,21 @@ export class VirtualList<T extends object> {
       untracked(() => this.afterRender(rows, layout, range));
     });
     inject(DestroyRef).onDestroy(() => this.detach());
+  }
+
+  /**
+   * Tab and Shift+Tab from a card go to the next or the previous one: when that one is not in the page
+   * yet (the range follows the scroll a frame later), it is rendered here, before the browser moves the focus.
+   */
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.row') : null;
+    if (!row || row.parentElement !== this.host) return;
+    const next = Number(row.dataset['index']) + (event.shiftKey ? -1 : 1);
+    const range = untracked(this.range);
+    if (next < 0 || next >= untracked(this.layout).count || (next >= range.start && next < range.end)) return;
+    this.range.set({ start: Math.min(range.start, next), end: Math.max(range.end, next + 1) });
+    this.changeDetector.detectChanges();
   }
 
   private async attach(): Promise<void> {
