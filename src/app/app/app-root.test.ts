@@ -7,6 +7,7 @@ import { AppRoot, parseDeepLink } from './app-root';
 import { PushRegistration } from './push-registration';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/app-info';
+import { APP_UPDATES } from '../platform/app-updates/app-updates';
 import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
@@ -37,12 +38,17 @@ interface Started {
   http: HttpTestingController;
   offline: Subject<void>;
   backPresses: Subject<void>;
+  /** A new build became ready. */
+  newVersions: Subject<void>;
+  reload: ReturnType<typeof vi.fn>;
   exit: ReturnType<typeof vi.fn>;
   menuClose: ReturnType<typeof vi.fn>;
   /** Calls of the platform facilities, in the order they happened. */
   log: string[];
   published: unknown[][];
   settle(): Promise<void>;
+  /** The navigation host has shown its first screen: its first change of screen (the event does not bubble). */
+  firstScreen: Promise<void>;
 }
 
 async function start(options: StartOptions = {}): Promise<Started> {
@@ -53,6 +59,8 @@ async function start(options: StartOptions = {}): Promise<Started> {
   const log: string[] = [];
   const offline = new Subject<void>();
   const backPresses = new Subject<void>();
+  const newVersions = new Subject<void>();
+  const reload = vi.fn();
   const exit = vi.fn();
   const menuClose = vi.fn(() => {
     log.push('menu closed');
@@ -74,6 +82,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
         { provide: APP_INFO, useValue: appInfo },
         { provide: BACK_BUTTON, useValue: { presses: () => (log.push('back button'), backPresses) } },
         { provide: APP_EXIT, useValue: { exit } },
+        { provide: APP_UPDATES, useValue: { newVersions: () => newVersions, reload } },
         { provide: STATUS_BAR, useValue: { useDefaultStyle: () => (log.push('status bar'), Promise.resolve()) } },
         { provide: PushRegistration, useValue: { start: () => log.push('push') } },
         { provide: MenuController, useValue: { close: menuClose } },
@@ -84,6 +93,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
   TestBed.inject(EventBus)
     .subscribe('username:changed')
     .subscribe((args) => published.push(args));
+  const firstScreen = new Promise<void>((resolve) => document.addEventListener('ionNavDidChange', () => resolve(), { once: true, capture: true }));
   const fixture = TestBed.createComponent(AppRoot);
   const settle = async () => {
     await flush();
@@ -99,11 +109,14 @@ async function start(options: StartOptions = {}): Promise<Started> {
     http: TestBed.inject(HttpTestingController),
     offline,
     backPresses,
+    newVersions,
+    reload,
     exit,
     menuClose,
     log,
     published,
     settle,
+    firstScreen,
   };
 }
 
@@ -235,6 +248,24 @@ describe('AppRoot ready steps', () => {
   });
 });
 
+describe('AppRoot updates', () => {
+  it('offers a ready build with one notice and "Reload" at a time, once the app is idle', async () => {
+    const { newVersions, reload, fakes } = await start();
+    await vi.waitUntil(() => newVersions.observed);
+    newVersions.next();
+    newVersions.next();
+    await vi.waitUntil(() => fakes.toasts.shown.length > 0);
+    await flush();
+    expect(fakes.toasts.shown).toEqual([
+      expect.objectContaining({ message: 'A new version is ready', position: 'bottom', buttons: [expect.objectContaining({ text: 'Reload' }), expect.objectContaining({ role: 'cancel' })] }),
+    ]);
+    expect(fakes.toasts.shown[0].duration).toBeUndefined();
+    expect(reload).not.toHaveBeenCalled();
+    fakes.toasts.shown[0].buttons?.[0].handler?.();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AppRoot version gate', () => {
   it.each([
     { name: 'outside the shell, whatever the record', platform: 'other' as const, build: null, dialog: false, signOut: '(Sign Out)v(0)' },
@@ -305,6 +336,8 @@ describe('AppRoot back button', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_000_000);
     const started = await start();
+    // The first screen's arrival is a change of screen too, which would close the notice.
+    await started.firstScreen;
     let closeToast!: () => void;
     const closed = new Promise<void>((resolve) => (closeToast = resolve));
     const dismiss = vi.fn(() => (closeToast(), Promise.resolve(true)));
