@@ -1,11 +1,13 @@
-// `npm run bench`: cold start-up of the app against a bare toolkit app, and the job lists with
-// 100, 1,000 and 10,000 jobs, in headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// `npm run bench`: cold start-up of the app against a plain HTML page and a bare toolkit app, a repeat
+// start with the service worker in control, and the job lists with 100, 1,000 and 10,000 jobs, in
+// headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
+import { whenOfflineReady } from '../e2e/support/service-worker.ts';
 import { serveFolder } from '../e2e/support/static-server.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
@@ -17,13 +19,19 @@ const API_PASSWORD = 'bench-pass';
 const BENCH_MOBILE = '9999900000';
 // The build puts the web root in browser/ when the output path is given on the command line.
 const APP_DIR = 'bench/out/app/browser';
+const PLAIN_DIR = 'bench/out/plain';
+/** A web root of an earlier build, to compare with side by side (`npx ng build --output-path DIR`, then DIR/browser). */
+const BASELINE_DIR = process.env['BENCH_BASELINE'];
+const VIEWPORT = { width: 412, height: 915 };
+/** Chromium's fast 3G: 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 
 function step(message: string): void {
   console.log(`\n> ${message}`);
 }
 
 function build(): void {
-  step('production builds of the app and of the bare toolkit app');
+  step('production builds of the app and of the bare toolkit app; the plain page');
   for (const [cwd, args] of [
     ['.', ['ng', 'build', '--output-path', 'bench/out/app']],
     ['bench/bare', ['ng', 'build']],
@@ -31,6 +39,9 @@ function build(): void {
     const result = spawnSync('npx', [...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`build failed in ${cwd}`);
   }
+  mkdirSync(PLAIN_DIR, { recursive: true });
+  copyFileSync('bench/plain/index.html', `${PLAIN_DIR}/index.html`);
+  copyFileSync('public/assets/images/logo/de.png', `${PLAIN_DIR}/de.png`);
 }
 
 function listen(server: Server): Promise<number> {
@@ -65,11 +76,18 @@ interface Sample {
   [figure: string]: number;
 }
 
+/** A first visit: no service worker, and none registered while the figures are taken. */
 async function coldPage(browser: Browser, settings: string, storedUser?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.route('**/settings.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
   if (storedUser) await page.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
+  await throttledPage(page);
+  return page;
+}
+
+/** The long-task watch, the HTTP cache off and the CPU slowed down. */
+async function throttledPage(page: Page): Promise<CDPSession> {
   await page.addInitScript(() => {
     const w = window as unknown as { __lastLongTask: number };
     w.__lastLongTask = 0;
@@ -77,12 +95,12 @@ async function coldPage(browser: Browser, settings: string, storedUser?: string)
       for (const entry of list.getEntries()) w.__lastLongTask = Math.max(w.__lastLongTask, entry.startTime + entry.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   (page as Page & { cdp?: typeof cdp }).cdp = cdp;
-  return page;
+  return cdp;
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -142,8 +160,8 @@ async function usableAt(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
-  const page = await coldPage(browser, settings, storedUser);
+/** Loads `url` in a prepared page and takes the start's figures once `selector` is usable. */
+async function measureStart(page: Page, url: string, selector: string): Promise<Sample> {
   await watchUsable(page, selector);
   await page.goto(url);
   const usable = await usableAt(page);
@@ -157,8 +175,61 @@ async function startupSample(browser: Browser, url: string, selector: string, se
     return { fcp, compressed: sum('encodedBodySize'), decoded: sum('decodedBodySize') };
   }, usable);
   const heap = await heapMb(page);
-  await page.context().close();
   return { 'FCP ms': figures.fcp, 'usable ms': usable, 'script kB gz': figures.compressed, 'script kB': figures.decoded, 'heap MB': heap };
+}
+
+async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
+  const page = await coldPage(browser, settings, storedUser);
+  const sample = await measureStart(page, url, selector);
+  await page.context().close();
+  return sample;
+}
+
+/**
+ * Applies network conditions to the page's service worker as well: the page's own conditions do not
+ * reach the requests that the worker makes, such as the settings it asks the network for.
+ */
+async function throttleWorker(browser: Browser, pageSession: CDPSession, conditions: typeof FAST_3G): Promise<void> {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  const { targetInfos } = await session.send('Target.getTargets');
+  const worker = targetInfos.find((target) => target.type === 'service_worker' && target.browserContextId === targetInfo.browserContextId);
+  if (!worker) throw new Error('no service worker to throttle');
+  const { sessionId } = await session.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+  let lastId = 0;
+  const waiting = new Map<number, () => void>();
+  session.on('Target.receivedMessageFromTarget', (event) => waiting.get(JSON.parse(event.message).id)?.());
+  const send = (method: string, params: object) =>
+    new Promise<void>((resolve) => {
+      const id = ++lastId;
+      waiting.set(id, resolve);
+      void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    });
+  await send('Network.enable', {});
+  await send('Network.emulateNetworkConditions', conditions);
+}
+
+/**
+ * A start with the service worker in control: a first visit that leaves the worker ready for an
+ * offline start, then a new start in the same browser profile, on `network` or without throttling.
+ */
+async function repeatSample(browser: Browser, url: string, selector: string, storedUser: string | undefined, network?: typeof FAST_3G): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (storedUser) await context.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.locator(selector).first().waitFor();
+  await whenOfflineReady(first);
+  await first.close();
+  const page = await context.newPage();
+  const session = await throttledPage(page);
+  if (network) {
+    await session.send('Network.emulateNetworkConditions', network);
+    await throttleWorker(browser, session, network);
+  }
+  const sample = await measureStart(page, url, selector);
+  await context.close();
+  return sample;
 }
 
 function median(values: number[]): number {
@@ -184,36 +255,72 @@ function table(rows: Array<Record<string, string | number>>): void {
 
 async function startupBench(browser: Browser): Promise<void> {
   const { built, origin } = await startJobServer(0);
-  const appServer = serveFolder(APP_DIR, 0);
-  const bareServer = serveFolder('bench/out/bare', 0);
-  const appUrl = `http://127.0.0.1:${await listen(appServer)}/`;
-  const bareUrl = `http://127.0.0.1:${await listen(bareServer)}/`;
   const settings = settingsFor(origin);
+  // Cold starts are answered by the page's route; a service worker asks the server itself.
+  writeFileSync(`${APP_DIR}/settings.json`, settings);
+  const servers = [serveFolder(APP_DIR, 0), serveFolder('bench/out/bare', 0), serveFolder(PLAIN_DIR, 0), ...(BASELINE_DIR ? [serveFolder(BASELINE_DIR, 0)] : [])];
+  const [appUrl, bareUrl, plainUrl, baselineUrl] = await Promise.all(servers.map(async (server) => `http://127.0.0.1:${await listen(server)}/`));
   const storedUser = await userRecord(origin);
+  const starts: Array<{ name: string; run: () => Promise<Sample>; samples: Sample[] }> = [
+    { name: 'plain page', run: () => startupSample(browser, plainUrl, 'input', settings), samples: [] },
+    { name: 'bare toolkit app', run: () => startupSample(browser, bareUrl, '.bare-list ion-item', settings), samples: [] },
+    ...(baselineUrl
+      ? [
+          { name: 'baseline: sign-in', run: () => startupSample(browser, baselineUrl, 'page-login input', settings), samples: [] },
+          { name: 'baseline: stored sign-in', run: () => startupSample(browser, baselineUrl, 'order-detail button', settings, storedUser), samples: [] },
+        ]
+      : []),
+    { name: 'app: sign-in', run: () => startupSample(browser, appUrl, 'page-login input', settings), samples: [] },
+    { name: 'app: stored sign-in', run: () => startupSample(browser, appUrl, 'order-detail button', settings, storedUser), samples: [] },
+  ];
   step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
-  const bare: Sample[] = [];
-  const signIn: Sample[] = [];
-  const dashboard: Sample[] = [];
   for (let run = 0; run < RUNS; run++) {
-    bare.push(await startupSample(browser, bareUrl, '.bare-list ion-item', settings));
-    signIn.push(await startupSample(browser, appUrl, 'page-login input', settings));
-    dashboard.push(await startupSample(browser, appUrl, 'order-detail button', settings, storedUser));
+    for (const start of starts) start.samples.push(await start.run());
     process.stdout.write('.');
   }
   console.log('');
-  const bareMedian = medians(bare);
-  const rows: Array<Record<string, string | number>> = [];
-  for (const [name, samples] of [
-    ['bare toolkit app', bare],
-    ['app: sign-in', signIn],
-    ['app: stored sign-in', dashboard],
-  ] as const) {
-    const m = medians(samples);
-    rows.push({ start: name, ...m, 'usable ratio': m['usable ms'] / bareMedian['usable ms'], 'gz ratio': m['script kB gz'] / bareMedian['script kB gz'] });
+  const [plain, bare] = starts.map((start) => medians(start.samples));
+  table(
+    starts.map((start) => {
+      const m = medians(start.samples);
+      return {
+        start: start.name,
+        ...m,
+        'FCP ratio': m['FCP ms'] / plain['FCP ms'],
+        'usable ratio': m['usable ms'] / bare['usable ms'],
+        'gz ratio': m['script kB gz'] / bare['script kB gz'],
+      };
+    }),
+  );
+
+  step(`repeat start with the service worker in control, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower: no network throttling, then fast 3G`);
+  const repeats = [
+    { name: 'app: sign-in', selector: 'page-login input', user: undefined },
+    { name: 'app: stored sign-in', selector: 'order-detail button', user: storedUser },
+  ].map((start) => ({ ...start, open: [] as Sample[], slow: [] as Sample[] }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const start of repeats) {
+      start.open.push(await repeatSample(browser, appUrl, start.selector, start.user));
+      start.slow.push(await repeatSample(browser, appUrl, start.selector, start.user, FAST_3G));
+    }
+    process.stdout.write('.');
   }
-  table(rows);
-  appServer.close();
-  bareServer.close();
+  console.log('');
+  table(
+    repeats.map((start) => {
+      const [open, slow] = [medians(start.open), medians(start.slow)];
+      return {
+        start: start.name,
+        'FCP ms': open['FCP ms'],
+        'usable ms': open['usable ms'],
+        'fast 3G FCP ms': slow['FCP ms'],
+        'fast 3G usable ms': slow['usable ms'],
+        'FCP ratio': slow['FCP ms'] / open['FCP ms'],
+        'usable ratio': slow['usable ms'] / open['usable ms'],
+      };
+    }),
+  );
+  for (const server of servers) server.close();
   await built.close();
 }
 
