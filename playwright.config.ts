@@ -28,6 +28,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    // The app registers a service worker at idle; a page it controls would bypass the tests' routes.
+    // The tests of the installed app allow it, each on an origin of its own.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node e2e/support/static-server.ts www ${port}`,

@@ -160,6 +160,8 @@ test.describe('accept', () => {
       await expect(alert(page).locator('.alert-title')).toHaveText('Order Confirmation?');
       await expect(alert(page).locator('.alert-message')).toHaveText('Do you agree to Accept this Order?');
       await expect(alert(page).locator('.alert-button')).toHaveText(['Disagree', 'Agree']);
+      // The dialog's content is there before the dialog shows: a tap before that would reach the screen.
+      await expect(alert(page)).toBeVisible();
       await page.mouse.click(4, 4);
       await expect(alert(page), 'a tap outside keeps the dialog').toBeVisible();
       await alert(page).getByRole('button', { name: 'Disagree', exact: true }).click();
