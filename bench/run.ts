@@ -273,6 +273,13 @@ async function startupBench(browser: Browser): Promise<void> {
     { name: 'app: sign-in', run: () => startupSample(browser, appUrl, 'page-login input', settings), samples: [] },
     { name: 'app: stored sign-in', run: () => startupSample(browser, appUrl, 'order-detail button', settings, storedUser), samples: [] },
   ];
+  if (!process.env['BENCH_SKIP_COLD']) await coldStarts(starts);
+  if (!process.env['BENCH_SKIP_REPEAT']) await repeatStarts(browser, appUrl, storedUser);
+  for (const server of servers) server.close();
+  await built.close();
+}
+
+async function coldStarts(starts: Array<{ name: string; run: () => Promise<Sample>; samples: Sample[] }>): Promise<void> {
   step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
   for (let run = 0; run < RUNS; run++) {
     for (const start of starts) start.samples.push(await start.run());
@@ -292,7 +299,9 @@ async function startupBench(browser: Browser): Promise<void> {
       };
     }),
   );
+}
 
+async function repeatStarts(browser: Browser, appUrl: string, storedUser: string): Promise<void> {
   step(`repeat start with the service worker in control, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower: no network throttling, then fast 3G`);
   const repeats = [
     { name: 'app: sign-in', selector: 'page-login input', user: undefined },
@@ -320,8 +329,6 @@ async function startupBench(browser: Browser): Promise<void> {
       };
     }),
   );
-  for (const server of servers) server.close();
-  await built.close();
 }
 
 const LISTS = [

@@ -169,6 +169,8 @@ export class AppRoot {
     try {
       const toast = await showActionNotice(await this.toasts(), UPDATE_NOTICE, { text: 'Reload', run: () => this.updates.reload() });
       await toast.onDidDismiss();
+    } catch {
+      // No notice: the next start runs the new build all the same.
     } finally {
       this.updateNoticeShown = false;
     }
