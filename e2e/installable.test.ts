@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
-import { MEERA, expect, openApp, settingsText, storeSignIn, test as base } from './support/fixtures.ts';
+import { MEERA, expect, settingsText, storeSignIn, test as base } from './support/fixtures.ts';
 import { whenOfflineReady } from './support/service-worker.ts';
 import { serveFolder } from './support/static-server.ts';
 
@@ -63,6 +63,21 @@ async function stopWorker(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.stopAllWorkers');
   await cdp.detach();
+}
+
+/**
+ * Loads the page again without a connection. Chromium's offline emulation leaves navigator.onLine true in
+ * a page loaded while it is on; a phone without a connection says false, and so does this load.
+ */
+async function startOffline(page: Page, context: BrowserContext): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('offline-start') !== '1') return;
+    sessionStorage.removeItem('offline-start');
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
+  });
+  await context.setOffline(true);
+  await page.evaluate(() => sessionStorage.setItem('offline-start', '1'));
+  await page.reload();
 }
 
 test.describe('installing', () => {
@@ -156,17 +171,8 @@ test.describe('a start without a connection', () => {
   ]) {
     test(`shows ${start.name} and the offline dialog, whose Ok closes the app`, async ({ page, context, app, jobServer }) => {
       if (start.user) await storeSignIn(page, jobServer, MEERA);
-      // Chromium's offline emulation leaves navigator.onLine true in a page loaded while it is on; a
-      // phone without a connection says false, and so does this page's next load.
-      await page.addInitScript(() => {
-        if (sessionStorage.getItem('offline-start') !== '1') return;
-        sessionStorage.removeItem('offline-start');
-        Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false, configurable: true });
-      });
       await visit(page, app, start.screen);
-      await context.setOffline(true);
-      await page.evaluate(() => sessionStorage.setItem('offline-start', '1'));
-      await page.reload();
+      await startOffline(page, context);
       await expect(page.locator(start.screen)).toBeVisible();
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText('You are Offline');
@@ -281,7 +287,7 @@ test.describe('new builds', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a failed update leaves the running build working, and offers nothing', async ({ page, app }) => {
+  test('a failed update leaves the running build working, and offers nothing', async ({ page, context, app }) => {
     await visit(page, app);
     app.newBuild('3', { broken: true });
     const failed = page.evaluate(
@@ -296,6 +302,10 @@ test.describe('new builds', () => {
     await expect(page.locator('page-register')).toBeVisible();
     await page.reload();
     await expect(page.locator('page-login input')).toBeVisible();
+    // The worker now sends new pages to the network; without one, the build it holds still starts.
+    await startOffline(page, context);
+    await expect(page.locator('page-login input')).toBeVisible();
+    await expect(page.locator('ion-alert')).toContainText('You are Offline');
   });
 });
 
