@@ -20,6 +20,9 @@ export default defineConfig<LookOption>({
     viewport: { width: 412, height: 915 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
+    // The app registers a service worker at idle; a page it controls would bypass the tests' routes.
+    // The tests of the installed app allow it, each on an origin of its own.
+    serviceWorkers: 'block',
   },
   // Every test in the Material look; the main road, tagged @both-looks, also in the iOS look.
   projects: [

@@ -1,12 +1,14 @@
-// `npm run bench`: cold start-up of the app against a bare toolkit app, and the job lists with
-// 100, 1,000 and 10,000 jobs, in headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// `npm run bench`: cold start-up of the app against a plain HTML page and a bare toolkit app in both
+// looks, a repeat start with the service worker in control, and the job lists with 100, 1,000 and 10,000
+// jobs, in headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { basename, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
+import { whenOfflineReady } from '../e2e/support/service-worker.ts';
 import { serveFolder } from '../e2e/support/static-server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 
@@ -21,6 +23,15 @@ const THROTTLE = 4;
 const API_USER = 'benchapi';
 const API_PASSWORD = 'bench-pass';
 const BENCH_MOBILE = '9999900000';
+const PLAIN_DIR = 'bench/out/plain';
+const VIEWPORT = { width: 412, height: 915 };
+/** Chromium's fast 3G: 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
+/** The toolkit's two looks: Material, and the iOS look that the address asks for. */
+const LOOKS = [
+  { name: 'md', query: '' },
+  { name: 'ios', query: '?ionic:mode=ios' },
+] as const;
 
 interface AppBuild {
   name: string;
@@ -55,7 +66,7 @@ function step(message: string): void {
 }
 
 function build(): void {
-  step(`production builds of ${APPS.map((app) => app.name).join(' and ')} and of the bare toolkit app`);
+  step(`production builds of ${APPS.map((app) => app.name).join(' and ')} and of the bare toolkit app; the plain page`);
   for (const [cwd, args] of [
     ...APPS.map((app) => [app.checkout, ['ng', 'build', '--output-path', app.output]] as const),
     ['bench/bare', ['ng', 'build']] as const,
@@ -63,7 +74,9 @@ function build(): void {
     const result = spawnSync('npx', [...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`build failed in ${cwd}`);
   }
-  for (const app of APPS) writeFileSync(`${app.web}/settings.json`, '{}\n'); // answered per run by the page's route
+  mkdirSync(PLAIN_DIR, { recursive: true });
+  copyFileSync('bench/plain/index.html', `${PLAIN_DIR}/index.html`);
+  copyFileSync('public/assets/images/logo/de.png', `${PLAIN_DIR}/de.png`);
 }
 
 /** Serves every app build; the caller closes the servers. */
@@ -96,13 +109,22 @@ async function startJobServer(bulk: number) {
 }
 
 function settingsFor(origin: string): string {
-  return JSON.stringify({ serverHost: new URL(origin).host, serverScheme: 'http', apiUser: API_USER, apiPassword: API_PASSWORD, supportPhone: '+91 22 4000 0000' });
+  return JSON.stringify({
+    serverHost: new URL(origin).host,
+    serverScheme: 'http',
+    apiUser: API_USER,
+    apiPassword: API_PASSWORD,
+    supportPhone: '+91 22 4000 0000',
+  });
 }
 
 async function userRecord(origin: string): Promise<string> {
   const response = await fetch(`${origin}/orlamo/orlamo_api/index.php/Vendor_api/login_karigaruser`, {
     method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}`, 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}`,
+      'Content-Type': 'application/json',
+    },
     body: JSON.stringify({ username: BENCH_MOBILE, login_status: 1 }),
   });
   const reply = await response.json();
@@ -113,11 +135,18 @@ interface Sample {
   [figure: string]: number;
 }
 
+/** A first visit: no service worker, and none registered while the figures are taken. */
 async function coldPage(browser: Browser, settings: string, storedUser?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.route('**/settings.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
   if (storedUser) await page.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
+  await throttledPage(page);
+  return page;
+}
+
+/** The long-task watch, the HTTP cache off and the CPU slowed down. */
+async function throttledPage(page: Page): Promise<CDPSession> {
   await page.addInitScript(() => {
     const w = window as unknown as { __lastLongTask: number; __longTaskStarts: number[] };
     w.__lastLongTask = 0;
@@ -129,18 +158,20 @@ async function coldPage(browser: Browser, settings: string, storedUser?: string)
       }
     }).observe({ type: 'longtask', buffered: true });
   });
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   (page as Page & { cdp?: typeof cdp }).cdp = cdp;
-  return page;
+  return cdp;
 }
 
 /** Time the page's main thread has spent in tasks so far, in ms. */
 async function busyMs(page: Page): Promise<number> {
-  const cdp = (page as Page & { cdp?: { send(method: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> } }).cdp!;
+  const cdp = (
+    page as Page & { cdp?: { send(method: 'Performance.getMetrics'): Promise<{ metrics: Array<{ name: string; value: number }> }> } }
+  ).cdp!;
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
 }
@@ -157,22 +188,19 @@ async function heapMb(page: Page): Promise<number> {
  * event, which waits for images that have nothing to do with being usable.
  */
 async function watchUsable(page: Page, selector: string): Promise<void> {
-  await page.addInitScript(
-    (css) => {
-      const w = window as unknown as { __usableAt: number };
-      w.__usableAt = 0;
-      const check = () => {
-        const element = document.querySelector(css) as HTMLElement | null;
-        const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
-        const box = element && enabled ? element.getBoundingClientRect() : null;
-        // The frame's own time stamp can predate a long task that held the frame back.
-        if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    },
-    selector,
-  );
+  await page.addInitScript((css) => {
+    const w = window as unknown as { __usableAt: number };
+    w.__usableAt = 0;
+    const check = () => {
+      const element = document.querySelector(css) as HTMLElement | null;
+      const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
+      const box = element && enabled ? element.getBoundingClientRect() : null;
+      // The frame's own time stamp can predate a long task that held the frame back.
+      if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, selector);
 }
 
 /**
@@ -191,7 +219,8 @@ async function watchFirstPaint(page: Page, selector: string): Promise<void> {
     }).observe({ type: 'element', buffered: true });
     const marking = new MutationObserver(() => {
       for (const card of document.querySelectorAll(css)) {
-        for (const text of card.querySelectorAll('span')) if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
+        for (const text of card.querySelectorAll('span'))
+          if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
       }
       // Marking every card on every change would weigh on the scrolling figures.
       if (w.__usableAt) marking.disconnect();
@@ -201,12 +230,15 @@ async function watchFirstPaint(page: Page, selector: string): Promise<void> {
 }
 
 async function usableAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __usableAt: number }).__usableAt, undefined, { polling: 50, timeout: 120_000 });
+  const handle = await page.waitForFunction(() => (window as unknown as { __usableAt: number }).__usableAt, undefined, {
+    polling: 50,
+    timeout: 120_000,
+  });
   return (await handle.jsonValue()) as number;
 }
 
-async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
-  const page = await coldPage(browser, settings, storedUser);
+/** Loads `url` in a prepared page and takes the start's figures once `selector` is usable. */
+async function measureStart(page: Page, url: string, selector: string): Promise<Sample> {
   await watchUsable(page, selector);
   await page.goto(url);
   const usable = await usableAt(page);
@@ -216,12 +248,72 @@ async function startupSample(browser: Browser, url: string, selector: string, se
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= until,
     );
-    const sum = (key: 'transferSize' | 'encodedBodySize' | 'decodedBodySize') => scripts.reduce((total, entry) => total + entry[key], 0) / 1024;
+    const sum = (key: 'transferSize' | 'encodedBodySize' | 'decodedBodySize') =>
+      scripts.reduce((total, entry) => total + entry[key], 0) / 1024;
     return { fcp, compressed: sum('encodedBodySize'), decoded: sum('decodedBodySize') };
   }, usable);
   const heap = await heapMb(page);
-  await page.context().close();
   return { 'FCP ms': figures.fcp, 'usable ms': usable, 'script kB gz': figures.compressed, 'script kB': figures.decoded, 'heap MB': heap };
+}
+
+async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
+  const page = await coldPage(browser, settings, storedUser);
+  const sample = await measureStart(page, url, selector);
+  await page.context().close();
+  return sample;
+}
+
+/**
+ * Applies network conditions to the page's service worker as well: the page's own conditions do not
+ * reach the requests that the worker makes, such as the settings it asks the network for.
+ */
+async function throttleWorker(browser: Browser, pageSession: CDPSession, conditions: typeof FAST_3G): Promise<void> {
+  const session = await browser.newBrowserCDPSession();
+  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
+  const { targetInfos } = await session.send('Target.getTargets');
+  const worker = targetInfos.find((target) => target.type === 'service_worker' && target.browserContextId === targetInfo.browserContextId);
+  if (!worker) throw new Error('no service worker to throttle');
+  const { sessionId } = await session.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+  let lastId = 0;
+  const waiting = new Map<number, () => void>();
+  session.on('Target.receivedMessageFromTarget', (event) => waiting.get(JSON.parse(event.message).id)?.());
+  const send = (method: string, params: object) =>
+    new Promise<void>((resolve) => {
+      const id = ++lastId;
+      waiting.set(id, resolve);
+      void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    });
+  await send('Network.enable', {});
+  await send('Network.emulateNetworkConditions', conditions);
+}
+
+/**
+ * A start with the service worker in control: a first visit that leaves the worker ready for an
+ * offline start, then a new start in the same browser profile, on `network` or without throttling.
+ */
+async function repeatSample(
+  browser: Browser,
+  url: string,
+  selector: string,
+  storedUser: string | undefined,
+  network?: typeof FAST_3G,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (storedUser) await context.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.locator(selector).first().waitFor();
+  await whenOfflineReady(first);
+  await first.close();
+  const page = await context.newPage();
+  const session = await throttledPage(page);
+  if (network) {
+    await session.send('Network.emulateNetworkConditions', network);
+    await throttleWorker(browser, session, network);
+  }
+  const sample = await measureStart(page, url, selector);
+  await context.close();
+  return sample;
 }
 
 function median(values: number[]): number {
@@ -238,50 +330,113 @@ function medians(samples: Sample[]): Sample {
 
 function table(rows: Array<Record<string, string | number>>): void {
   const keys = Object.keys(rows[0]);
-  const cell = (value: string | number, key = '') => (typeof value === 'number' ? value.toFixed(key.endsWith('ratio') ? 2 : value >= 100 ? 0 : 1) : value);
+  const cell = (value: string | number, key = '') =>
+    typeof value === 'number' ? value.toFixed(key.endsWith('ratio') ? 2 : value >= 100 ? 0 : 1) : value;
   const widths = keys.map((key) => Math.max(key.length, ...rows.map((row) => String(cell(row[key], key)).length)));
   const line = (values: string[]) => values.map((value, i) => value.padStart(widths[i])).join('  ');
   console.log(line(keys));
   for (const row of rows) console.log(line(keys.map((key) => String(cell(row[key], key)))));
 }
 
+type Start = { name: string; look: string; run: () => Promise<Sample>; samples: Sample[] };
+
 async function startupBench(browser: Browser): Promise<void> {
   const { built, origin } = await startJobServer(0);
-  const apps = await serveApps();
-  const bareServer = serveFolder('bench/out/bare', 0);
-  const bareUrl = `http://127.0.0.1:${await listen(bareServer)}/`;
   const settings = settingsFor(origin);
+  // Cold starts are answered by the page's route; a service worker asks the server itself.
+  for (const app of APPS) writeFileSync(`${app.web}/settings.json`, settings);
+  const apps = await serveApps();
+  const others = [serveFolder('bench/out/bare', 0), serveFolder(PLAIN_DIR, 0)];
+  const [bareUrl, plainUrl] = await Promise.all(others.map(async (server) => `http://127.0.0.1:${await listen(server)}/`));
   const storedUser = await userRecord(origin);
-  step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
-  const bare: Sample[] = [];
-  const signIn = apps.map((): Sample[] => []);
-  const dashboard = apps.map((): Sample[] => []);
+  const prefix = (app: AppBuild) => (apps.length > 1 ? `${app.name}: ` : 'app: ');
+  const starts: Start[] = [{ name: 'plain page', look: '', run: () => startupSample(browser, plainUrl!, 'input', settings), samples: [] }];
+  for (const look of LOOKS) {
+    starts.push({
+      name: 'bare toolkit app',
+      look: look.name,
+      run: () => startupSample(browser, bareUrl + look.query, '.bare-list ion-item', settings),
+      samples: [],
+    });
+    for (const { app, url } of apps) {
+      starts.push(
+        {
+          name: `${prefix(app)}sign-in`,
+          look: look.name,
+          run: () => startupSample(browser, url + look.query, 'page-login input', settings),
+          samples: [],
+        },
+        {
+          name: `${prefix(app)}stored sign-in`,
+          look: look.name,
+          run: () => startupSample(browser, url + look.query, 'order-detail button', settings, storedUser),
+          samples: [],
+        },
+      );
+    }
+  }
+  if (!process.env['BENCH_SKIP_COLD']) await coldStarts(starts);
+  if (!process.env['BENCH_SKIP_REPEAT']) await repeatStarts(browser, apps[0]!.url, storedUser);
+  for (const server of [...apps.map(({ server }) => server), ...others]) server.close();
+  await built.close();
+}
+
+/** Each start's medians; FCP as a ratio to the plain page, usable time and script to the bare app in the same look. */
+async function coldStarts(starts: Start[]): Promise<void> {
+  step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower, in both looks`);
   for (let run = 0; run < RUNS; run++) {
-    bare.push(await startupSample(browser, bareUrl, '.bare-list ion-item', settings));
-    for (const [i, { url }] of apps.entries()) {
-      signIn[i]!.push(await startupSample(browser, url, 'page-login input', settings));
-      dashboard[i]!.push(await startupSample(browser, url, 'order-detail button', settings, storedUser));
+    for (const start of starts) start.samples.push(await start.run());
+    process.stdout.write('.');
+  }
+  console.log('');
+  const plain = medians(starts[0]!.samples);
+  const bareIn = (look: string) => medians(starts.find((start) => start.name === 'bare toolkit app' && start.look === look)!.samples);
+  table(
+    starts.map((start) => {
+      const m = medians(start.samples);
+      const bare = start.look ? bareIn(start.look) : undefined;
+      return {
+        start: start.name,
+        look: start.look || '-',
+        ...m,
+        'FCP ratio': m['FCP ms'] / plain['FCP ms'],
+        'usable ratio': bare ? m['usable ms'] / bare['usable ms'] : NaN,
+        'gz ratio': bare ? m['script kB gz'] / bare['script kB gz'] : NaN,
+      };
+    }),
+  );
+}
+
+async function repeatStarts(browser: Browser, appUrl: string, storedUser: string): Promise<void> {
+  step(
+    `repeat start with the service worker in control, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower: no network throttling, then fast 3G`,
+  );
+  const repeats = [
+    { name: 'app: sign-in', selector: 'page-login input', user: undefined },
+    { name: 'app: stored sign-in', selector: 'order-detail button', user: storedUser },
+  ].map((start) => ({ ...start, open: [] as Sample[], slow: [] as Sample[] }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const start of repeats) {
+      start.open.push(await repeatSample(browser, appUrl, start.selector, start.user));
+      start.slow.push(await repeatSample(browser, appUrl, start.selector, start.user, FAST_3G));
     }
     process.stdout.write('.');
   }
   console.log('');
-  const bareMedian = medians(bare);
-  const rows: Array<Record<string, string | number>> = [];
-  const prefix = (app: AppBuild) => (apps.length > 1 ? `${app.name}: ` : 'app: ');
-  for (const [name, samples] of [
-    ['bare toolkit app', bare],
-    ...apps.flatMap(({ app }, i) => [
-      [`${prefix(app)}sign-in`, signIn[i]!],
-      [`${prefix(app)}stored sign-in`, dashboard[i]!],
-    ]),
-  ] as Array<[string, Sample[]]>) {
-    const m = medians(samples);
-    rows.push({ start: name, ...m, 'usable ratio': m['usable ms'] / bareMedian['usable ms'], 'gz ratio': m['script kB gz'] / bareMedian['script kB gz'] });
-  }
-  table(rows);
-  for (const { server } of apps) server.close();
-  bareServer.close();
-  await built.close();
+  table(
+    repeats.map((start) => {
+      const [open, slow] = [medians(start.open), medians(start.slow)];
+      return {
+        start: start.name,
+        'FCP ms': open['FCP ms'],
+        'usable ms': open['usable ms'],
+        'fast 3G FCP ms': slow['FCP ms'],
+        'fast 3G usable ms': slow['usable ms'],
+        'FCP ratio': slow['FCP ms'] / open['FCP ms'],
+        'usable ratio': slow['usable ms'] / open['usable ms'],
+      };
+    }),
+  );
 }
 
 const LISTS = [
@@ -323,7 +478,9 @@ async function scrollList(page: Page, screen: string, action: ScrollAction): Pro
       const covered = () => {
         const box = scroller.getBoundingClientRect();
         const x = box.left + box.width / 2;
-        return [0.1, 0.5, 0.9].every((share) => document.elementFromPoint(x, box.top + box.height * share)?.closest('app-virtual-list > .row'));
+        return [0.1, 0.5, 0.9].every((share) =>
+          document.elementFromPoint(x, box.top + box.height * share)?.closest('app-virtual-list > .row'),
+        );
       };
       // The figures start once the list shows, free of the busy indicator as it fades out.
       while (document.querySelector('ion-loading') || !covered()) await frame();
@@ -353,7 +510,12 @@ async function scrollList(page: Page, screen: string, action: ScrollAction): Pro
         if (!covered()) blank++;
       }
       const longTasks = w.__longTaskStarts.filter((time) => time >= start && time <= last).length;
-      return { [`scroll ${action.screens} screens ms`]: last - start, 'missed frames': missed, 'blank frames': blank, 'long tasks': longTasks };
+      return {
+        [`scroll ${action.screens} screens ms`]: last - start,
+        'missed frames': missed,
+        'blank frames': blank,
+        'long tasks': longTasks,
+      };
     },
     { screen, action },
   );
@@ -364,7 +526,13 @@ async function scrollList(page: Page, screen: string, action: ScrollAction): Pro
  * runs), so that the figures are the list's own and not the start-up's still running beside it.
  * Then the scrolling: a jump to the middle of the list, back to the top, and a steady scroll down.
  */
-async function listSample(browser: Browser, appUrl: string, settings: string, storedUser: string, list: (typeof LISTS)[number]): Promise<Sample> {
+async function listSample(
+  browser: Browser,
+  appUrl: string,
+  settings: string,
+  storedUser: string,
+  list: (typeof LISTS)[number],
+): Promise<Sample> {
   const page = await coldPage(browser, settings, storedUser);
   await watchFirstPaint(page, `${list.screen} .job-card`);
   await page.goto(appUrl);
@@ -374,7 +542,9 @@ async function listSample(browser: Browser, appUrl: string, settings: string, st
   const firstScreenful = await usableAt(page);
   const idle = await idleAt(page);
   const reply = await page.evaluate((operation) => {
-    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((candidate) => candidate.name.includes(operation));
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((candidate) =>
+      candidate.name.includes(operation),
+    );
     return { start: entry?.responseStart ?? NaN, end: entry?.responseEnd ?? NaN };
   }, list.operation);
   const heap = await heapMb(page);

@@ -141,27 +141,7 @@ export const test = base.extend<Fixtures>({
     await page.route('**/settings.json', (route) => {
       if (settings === 'missing') return route.fulfill({ status: 404, body: 'Not found' });
       if (settings === 'invalid-json') return route.fulfill({ status: 200, contentType: 'application/json', body: '{ "serverHost": ' });
-      return route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          serverHost: jobServer.host,
-          serverScheme: 'http',
-          apiUser: API_USER,
-          apiPassword: API_PASSWORD,
-          pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
-          pushSenderNumber: '123456789012',
-          supportPhone: SUPPORT_PHONE,
-          contact: {
-            firmName: 'Vornak Jewellery',
-            legalName: 'Vornak Jewellery Private Limited',
-            phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
-            mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
-            emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
-            address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
-          },
-          ...settings,
-        }),
-      });
+      return route.fulfill({ contentType: 'application/json', body: settingsText(jobServer, settings) });
     });
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
@@ -169,6 +149,28 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** The settings file that points the app at `jobServer`, with `overrides` on top. */
+export function settingsText(jobServer: JobServer, overrides: AppSettingsOverride = {}): string {
+  return JSON.stringify({
+    serverHost: jobServer.host,
+    serverScheme: 'http',
+    apiUser: API_USER,
+    apiPassword: API_PASSWORD,
+    pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
+    pushSenderNumber: '123456789012',
+    supportPhone: SUPPORT_PHONE,
+    contact: {
+      firmName: 'Vornak Jewellery',
+      legalName: 'Vornak Jewellery Private Limited',
+      phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
+      mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
+      emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
+      address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
+    },
+    ...overrides,
+  });
+}
 
 /** Stores the server's own sign-in record before the app starts, as a previous sign-in would have. */
 export async function storeSignIn(page: Page, jobServer: JobServer, mobile: string): Promise<Record<string, unknown>> {

@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -18,12 +19,23 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-export function serveFolder(folder: string, port: number, host = '127.0.0.1') {
+/**
+ * Serves `folder`; `overrides` answers some paths (such as `/settings.json`) with a text of its own
+ * instead, or with a 404 where it holds null. A test may change it while the server runs.
+ */
+export function serveFolder(folder: string, port: number, host = '127.0.0.1', overrides = new Map<string, string | null>()) {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
+    const name = url.pathname.endsWith('/') ? `${url.pathname}index.html` : url.pathname;
+    const override = overrides.get(name);
+    if (override !== undefined) {
+      if (override === null) response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      else response.writeHead(200, { 'Content-Type': TYPES[extname(name).toLowerCase()] ?? 'text/plain', 'Cache-Control': 'no-cache' }).end(override);
+      return;
+    }
     let path = normalize(join(root, decodeURIComponent(url.pathname)));
     if (path !== root && !path.startsWith(root + sep)) {
       response.writeHead(403).end();

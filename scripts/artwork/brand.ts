@@ -152,17 +152,30 @@ export function fashionPicture(): string {
   return svg(256, 256, '<rect width="256" height="256" fill="url(#bg)"/>' + earring(88) + earring(168), defs);
 }
 
-/** The launcher icon: the mark on maroon, full bleed for the platforms' masks. */
-export function appIcon(): string {
+/** The mark on maroon in a 1024 box; the mark stays inside the middle circle of 40 % radius. */
+function iconTile(corner: number): string {
   const defs =
     `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#94293a"/><stop offset="1" stop-color="${DEEP}"/></linearGradient>` +
     goldGradient('gold');
   return svg(
     1024,
     1024,
-    `<rect width="1024" height="1024" fill="url(#bg)"/><g transform="translate(262 262) scale(5)">${gemMark('url(#gold)', '#fff3d1')}</g>`,
+    `<rect width="1024" height="1024" rx="${corner}" fill="url(#bg)"/><g transform="translate(262 262) scale(5)">${gemMark('url(#gold)', '#fff3d1')}</g>`,
     defs,
   );
+}
+
+/**
+ * The launcher icon: full bleed for the platforms' masks. Also the browser's maskable icon and the
+ * Apple touch icon, since the mark keeps to the safe zone that every mask leaves.
+ */
+export function appIcon(): string {
+  return iconTile(0);
+}
+
+/** The browser's plain install icon, shown as it is: a rounded tile with clear corners. */
+export function webIcon(): string {
+  return iconTile(180);
 }
 
 /** The splash source: mark and wordmark centred on cream, with room around for the crops. */

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appIcon, fashionPicture, headerMark, logoStacked, logoWide, menuHeader, slideOne, softBackground, splash } from './brand.ts';
+import { appIcon, webIcon, fashionPicture, headerMark, logoStacked, logoWide, menuHeader, slideOne, softBackground, splash } from './brand.ts';
 import { productPicture } from './products.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -19,19 +19,20 @@ function target(path: string): string {
   return path;
 }
 
-function rasterise(svgText: string): string {
+/** The drawing as a PNG at its own size, or `size` pixels square. */
+function rasterise(svgText: string, size?: number): string {
   const source = join(work, `${made.length}.svg`);
   const png = join(work, `${made.length}.png`);
   writeFileSync(source, svgText);
-  execFileSync('rsvg-convert', ['-o', png, source]);
+  execFileSync('rsvg-convert', [...(size ? ['-w', String(size), '-h', String(size)] : []), '-o', png, source]);
   return png;
 }
 
 /** A PNG with its transparency; `colours` quantises large pictures of few tones to keep them small. */
-function png(path: string, svgText: string, colours?: number): void {
+function png(path: string, svgText: string, colours?: number, size?: number): void {
   // Dithering would add noise that costs more bytes than it saves banding on these soft gradients.
   const quantise = colours ? ['-dither', 'None', '-colors', String(colours)] : [];
-  execFileSync('convert', [rasterise(svgText), '-strip', ...quantise, target(path)]);
+  execFileSync('convert', [rasterise(svgText, size), '-strip', ...quantise, target(path)]);
 }
 
 function jpeg(path: string, svgText: string, quality: number): void {
@@ -70,6 +71,12 @@ try {
       jpeg(join(assets, `img/Products/${product.id}/${file}`), productPicture(product.id, product.category, view), 80);
     }
   }
+
+  // The installed web app's icons (manifest.webmanifest and index.html name them).
+  png(join(assets, 'images/app/icon-192.png'), webIcon(), 160, 192);
+  png(join(assets, 'images/app/icon-512.png'), webIcon(), 160, 512);
+  png(join(assets, 'images/app/icon-maskable-512.png'), appIcon(), 160, 512);
+  png(join(assets, 'images/app/apple-touch-icon.png'), appIcon(), 160, 180);
 
   png(join(root, 'resources/icon.png'), appIcon(), 160);
   png(join(root, 'resources/splash.png'), splash(), 32);

@@ -54,6 +54,7 @@ export interface ToastOptionsSeen {
   message?: string;
   duration?: number;
   position?: string;
+  buttons?: Array<{ text?: string; role?: string; handler?: () => unknown }>;
 }
 
 export class FakeToasts {

@@ -8,6 +8,7 @@ import { AppRoot, parseDeepLink } from './app-root';
 import { PushRegistration } from './push-registration';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/app-info';
+import { APP_UPDATES } from '../platform/app-updates/app-updates';
 import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
@@ -38,6 +39,9 @@ interface Started {
   http: HttpTestingController;
   offline: Subject<void>;
   backPresses: Subject<void>;
+  /** A new build became ready. */
+  newVersions: Subject<void>;
+  reload: ReturnType<typeof vi.fn>;
   exit: ReturnType<typeof vi.fn>;
   menuClose: ReturnType<typeof vi.fn>;
   /** Calls of the platform facilities, in the order they happened. */
@@ -54,6 +58,8 @@ async function start(options: StartOptions = {}): Promise<Started> {
   const log: string[] = [];
   const offline = new Subject<void>();
   const backPresses = new Subject<void>();
+  const newVersions = new Subject<void>();
+  const reload = vi.fn();
   const exit = vi.fn();
   // The ready steps start with the connectivity watch, once the first screen is in place.
   let readyStepsRan!: () => void;
@@ -78,6 +84,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
         { provide: APP_INFO, useValue: appInfo },
         { provide: BACK_BUTTON, useValue: { presses: () => (log.push('back button'), backPresses) } },
         { provide: APP_EXIT, useValue: { exit } },
+        { provide: APP_UPDATES, useValue: { newVersions: () => newVersions, reload } },
         { provide: STATUS_BAR, useValue: { useDefaultStyle: () => (log.push('status bar'), Promise.resolve()) } },
         { provide: PushRegistration, useValue: { start: () => log.push('push') } },
         { provide: MenuController, useValue: { close: menuClose } },
@@ -105,6 +112,8 @@ async function start(options: StartOptions = {}): Promise<Started> {
     http: TestBed.inject(HttpTestingController),
     offline,
     backPresses,
+    newVersions,
+    reload,
     exit,
     menuClose,
     log,
@@ -238,6 +247,24 @@ describe('AppRoot ready steps', () => {
     expect(fakes.alerts.shown).toHaveLength(2);
     await fakes.alerts.answer('Ok');
     expect(exit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppRoot updates', () => {
+  it('offers a ready build with one notice and "Reload" at a time, once the app is idle', async () => {
+    const { newVersions, reload, fakes } = await start();
+    await vi.waitUntil(() => newVersions.observed);
+    newVersions.next();
+    newVersions.next();
+    await vi.waitUntil(() => fakes.toasts.shown.length > 0);
+    await flush();
+    expect(fakes.toasts.shown).toEqual([
+      expect.objectContaining({ message: 'A new version is ready', position: 'bottom', buttons: [expect.objectContaining({ text: 'Reload' }), expect.objectContaining({ role: 'cancel' })] }),
+    ]);
+    expect(fakes.toasts.shown[0].duration).toBeUndefined();
+    expect(reload).not.toHaveBeenCalled();
+    fakes.toasts.shown[0].buttons?.[0].handler?.();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -25,6 +25,7 @@ import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
 import { isScreenName } from '../pages/screens';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { APP_INFO } from '../platform/app-info/app-info';
+import { APP_UPDATES } from '../platform/app-updates/app-updates';
 import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
@@ -35,7 +36,7 @@ import { EventBus } from '../services/event-bus';
 import { STORAGE_KEYS } from '../services/key-value-store';
 import { VersionData } from '../services/local-records';
 import { Navigation, NavParams } from '../services/navigation';
-import { showNotice } from '../services/notice';
+import { showActionNotice, showNotice } from '../services/notice';
 import { BackPressHandler, EXIT_NOTICE } from './back-press';
 import { MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages, isSignedOut } from './menu-entries';
 import { PushRegistration } from './push-registration';
@@ -44,6 +45,9 @@ import { versionGateAlert } from './version-gate';
 
 export const OFFLINE_TITLE = 'You are Offline';
 export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
+export const UPDATE_NOTICE = 'A new version is ready';
+/** The first screen's stand-in in index.html. */
+export const SKELETON_ID = 'app-skeleton';
 
 /** The root view: side menu, navigation host, start-up and the device-level behaviour. */
 @Component({
@@ -71,6 +75,7 @@ export class AppRoot {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly appExit = inject(APP_EXIT);
   private readonly push = inject(PushRegistration);
+  private readonly updates = inject(APP_UPDATES);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = viewChild.required(IonNav);
 
@@ -84,6 +89,7 @@ export class AppRoot {
   readonly app_version = signal<string | 0>(0);
   versionData: VersionData | undefined;
   private readyStepsStarted = false;
+  private updateNoticeShown = false;
   readonly backPress = new BackPressHandler({
     closeTopDialog: () => this.closeTopDialog(),
     pop: () => this.popIfPossible(),
@@ -114,6 +120,8 @@ export class AppRoot {
       .then((view) => announceScreen(view?.element, !first), () => undefined);
     if (!first) return;
     this.readyStepsStarted = true;
+    // The page's own skeleton stands in for the first screen until that screen is there.
+    document.getElementById(SKELETON_ID)?.remove();
     setTimeout(() => this.whenReady());
   }
 
@@ -159,8 +167,28 @@ export class AppRoot {
       void this.statusBar.useDefaultStyle().catch(() => undefined);
       this.push.start();
     }
-    // Fetch the dialog code while the network is there: the offline dialog needs it without one.
-    whenIdle(() => void Promise.all([this.alerts(), this.toasts(), this.modals(), this.loading()]).catch(() => undefined));
+    whenIdle(() => {
+      // Fetch the dialog code while the network is there: the offline dialog needs it without one.
+      void Promise.all([this.alerts(), this.toasts(), this.modals(), this.loading()]).catch(() => undefined);
+      this.updates
+        .newVersions()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => void this.showUpdateNotice());
+    });
+  }
+
+  /** One notice at a time, however many builds come while it is up. */
+  private async showUpdateNotice(): Promise<void> {
+    if (this.updateNoticeShown) return;
+    this.updateNoticeShown = true;
+    try {
+      const toast = await showActionNotice(await this.toasts(), UPDATE_NOTICE, { text: 'Reload', run: () => this.updates.reload() });
+      await toast.onDidDismiss();
+    } catch {
+      // No notice: the next start runs the new build all the same.
+    } finally {
+      this.updateNoticeShown = false;
+    }
   }
 
   private onUsernameChanged(args: [name?: string | null, signedIn?: boolean]): void {

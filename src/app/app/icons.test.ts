@@ -49,4 +49,22 @@ describe('icons', () => {
     expect(drawn).toContain('log-out');
     expect([...drawn].filter((name) => !existsSync(join(ICON_SOURCE, `${name}.svg`)))).toEqual([]);
   });
+
+  it('every icon of the first screens and the update notice is kept ahead for a start without a connection', () => {
+    const firstScreens = ['src/app/app', 'src/app/pages/page-login', 'src/app/pages/page-my-dashboard', 'src/app/components/order-detail'];
+    const drawn = new Set(
+      files
+        .filter((file) => firstScreens.some((folder) => file.startsWith(folder)))
+        .flatMap((file) => [
+          ...[...readFileSync(file, 'utf8').matchAll(/<app-icon[^>]*\sname="([a-z0-9-]+)"/g)].map((match) => match[1]),
+          ...[...readFileSync(file, 'utf8').matchAll(/\bicon: '([a-z0-9-]+)'/g)].map((match) => match[1]),
+        ]),
+    );
+    drawn.add('close');
+    expect(drawn).toContain('lock-closed');
+    expect(drawn).toContain('remove-circle');
+    const config = JSON.parse(readFileSync('ngsw-config.json', 'utf8'));
+    const kept: string[] = config.assetGroups.find((group: { installMode: string }) => group.installMode === 'prefetch').resources.files;
+    expect([...drawn].filter((name) => !kept.includes(`/assets/icons/${name}.svg`))).toEqual([]);
+  });
 });

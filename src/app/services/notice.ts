@@ -14,5 +14,29 @@ export async function showNotice(
   return toast;
 }
 
+/**
+ * A notice with one action, shown until the user takes it or closes the notice: it may well come while
+ * the user is busy with something else.
+ */
+export async function showActionNotice(
+  toasts: ToastController,
+  message: string,
+  action: { text: string; run: () => void },
+  position: NoticePlace = 'bottom',
+): Promise<HTMLIonToastElement> {
+  const { useIcons } = await import('../app/icons');
+  useIcons('close');
+  const toast = await toasts.create({
+    message,
+    position,
+    buttons: [
+      { text: action.text, handler: action.run },
+      { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+    ],
+  });
+  await toast.present();
+  return toast;
+}
+
 /** What the list screens tell the user when a request gets no usable reply. */
 export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';

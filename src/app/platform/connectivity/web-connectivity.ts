@@ -1,10 +1,15 @@
-import { Observable, fromEvent, map } from 'rxjs';
+import { Observable, concat, fromEvent, map, of } from 'rxjs';
 import { Connectivity } from './connectivity';
 
 export class WebConnectivity implements Connectivity {
   constructor(private readonly target: Window = window) {}
 
+  /**
+   * A start without a connection counts as a loss too: the browser starts the app from its stored files,
+   * and the karigar learns at once why nothing comes from the server.
+   */
   offline(): Observable<void> {
-    return fromEvent(this.target, 'offline').pipe(map(() => undefined));
+    const startedOffline = this.target.navigator.onLine === false ? of(undefined) : of();
+    return concat(startedOffline, fromEvent(this.target, 'offline').pipe(map(() => undefined)));
   }
 }

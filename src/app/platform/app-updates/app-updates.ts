@@ -1,0 +1,21 @@
+import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { isNativeShell } from '../native-shell';
+import { NativeAppUpdates } from './native-app-updates';
+import { WebAppUpdates } from './web-app-updates';
+
+/** Where the app's files come from between starts, and how a new build reaches a running app. */
+export interface AppUpdates {
+  /**
+   * Keeps the app's files for the next start, online or not, and looks for new builds: emits each time
+   * one is ready, which the next start runs.
+   */
+  newVersions(): Observable<void>;
+  /** Starts the ready build now. */
+  reload(): void;
+}
+
+export const APP_UPDATES = new InjectionToken<AppUpdates>('AppUpdates', {
+  providedIn: 'root',
+  factory: () => (isNativeShell() ? new NativeAppUpdates() : new WebAppUpdates(inject(EnvironmentInjector))),
+});

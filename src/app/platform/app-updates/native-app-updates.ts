@@ -1,0 +1,11 @@
+import { EMPTY, Observable } from 'rxjs';
+import { AppUpdates } from './app-updates';
+
+/** The shell serves the app's files from the device and gets new builds through the app stores. */
+export class NativeAppUpdates implements AppUpdates {
+  newVersions(): Observable<void> {
+    return EMPTY;
+  }
+
+  reload(): void {}
+}
