@@ -5,7 +5,18 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appIcon, webIcon, fashionPicture, headerMark, logoStacked, logoWide, menuHeader, slideOne, softBackground, splash } from './brand.ts';
+import {
+  appIcon,
+  webIcon,
+  fashionPicture,
+  headerMark,
+  logoStacked,
+  logoWide,
+  menuHeader,
+  slideOne,
+  softBackground,
+  splash,
+} from './brand.ts';
 import { productPicture } from './products.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
