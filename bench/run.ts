@@ -15,6 +15,8 @@ const THROTTLE = 4;
 const API_USER = 'benchapi';
 const API_PASSWORD = 'bench-pass';
 const BENCH_MOBILE = '9999900000';
+// BENCH_LOOK=ios opens both apps in the toolkit's iOS look.
+const LOOK_QUERY = process.env['BENCH_LOOK'] === 'ios' ? '?ionic:mode=ios' : '';
 // The build puts the web root in browser/ when the output path is given on the command line.
 const APP_DIR = 'bench/out/app/browser';
 
@@ -186,11 +188,11 @@ async function startupBench(browser: Browser): Promise<void> {
   const { built, origin } = await startJobServer(0);
   const appServer = serveFolder(APP_DIR, 0);
   const bareServer = serveFolder('bench/out/bare', 0);
-  const appUrl = `http://127.0.0.1:${await listen(appServer)}/`;
-  const bareUrl = `http://127.0.0.1:${await listen(bareServer)}/`;
+  const appUrl = `http://127.0.0.1:${await listen(appServer)}/${LOOK_QUERY}`;
+  const bareUrl = `http://127.0.0.1:${await listen(bareServer)}/${LOOK_QUERY}`;
   const settings = settingsFor(origin);
   const storedUser = await userRecord(origin);
-  step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower`);
+  step(`cold start-up, ${RUNS} runs each, alternating, CPU ${THROTTLE}x slower${LOOK_QUERY ? ', iOS look' : ''}`);
   const bare: Sample[] = [];
   const signIn: Sample[] = [];
   const dashboard: Sample[] = [];
