@@ -1,19 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { PasswordEntries } from '../../forms/password-entries';
 import { passwordForm } from '../../forms/password-form';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
@@ -21,27 +17,12 @@ import { BUSY_TEXT, whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation';
 
-
 /** A karigar who forgot the password proves who they are, then sets a new one. */
 @Component({
   selector: 'page-forgot-pass',
-  imports: [
-    ReactiveFormsModule,
-    IonValueAccessor,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, PasswordEntries, IonButton],
   templateUrl: './forgot-pass-page.html',
   styleUrl: './forgot-pass-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPassPage {
@@ -65,10 +46,6 @@ export class ForgotPassPage {
   protected readonly canSubmit = computed(
     () => !this.isDisabled() && (this.resetpass() ? this.resetStatus() : this.checkStatus()) === 'VALID',
   );
-
-  constructor() {
-    defineIonInput();
-  }
 
   protected async onSubmit(): Promise<void> {
     if (this.forgotpasswordForm.invalid || this.isDisabled()) return;

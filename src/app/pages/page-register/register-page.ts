@@ -1,22 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -50,23 +46,9 @@ type Outcome = 'registered' | 'refused' | 'malformed';
 /** A new karigar applies for an account. */
 @Component({
   selector: 'page-register',
-  imports: [
-    ReactiveFormsModule,
-    IonValueAccessor,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit {
@@ -93,12 +75,6 @@ export class RegisterPage implements OnInit {
   private readonly formStatus = toSignal(this.registerForm.statusChanges, { initialValue: this.registerForm.status });
   protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
 
-  constructor() {
-    defineIonInput();
-    defineIonSelect();
-    defineIonSelectOption();
-  }
-
   ngOnInit(): void {
     // The lookups run side by side; the form waits for neither.
     void this.getAllCountry();
@@ -121,8 +97,8 @@ export class RegisterPage implements OnInit {
     return shown(country.name);
   }
 
-  protected countryChanged(event: Event): void {
-    void this.getStateforCountry((event as CustomEvent<{ value: unknown }>).detail.value);
+  protected countryChanged(event: CustomEvent<SelectChangeEventDetail>): void {
+    void this.getStateforCountry(event.detail.value);
   }
 
   protected async onSubmit(): Promise<void> {
