@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
+import { focusReturn } from '../../forms/focus-return';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -57,6 +58,8 @@ export class RegisterPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly registerForm = new FormGroup<RegisterControls>({
     urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
@@ -106,6 +109,7 @@ export class RegisterPage implements OnInit {
     if (this.registerForm.invalid || this.isDisabled()) return;
     this.errorMessage.set(REGISTERING_TEXT);
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     const values = this.registerForm.getRawValue();
     const body = JSON.stringify({
       urname: values.urname,
@@ -123,7 +127,10 @@ export class RegisterPage implements OnInit {
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {
-      if (outcome !== 'registered') this.isDisabled.set(false);
+      if (outcome !== 'registered') {
+        this.isDisabled.set(false);
+        returnFocus();
+      }
     }
   }
 

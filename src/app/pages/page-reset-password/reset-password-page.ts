@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { focusReturn } from '../../forms/focus-return';
 import { PasswordEntries } from '../../forms/password-entries';
 import { passwordForm } from '../../forms/password-form';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
@@ -32,6 +33,8 @@ export class ResetPasswordPage {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly resetpasswordForm = passwordForm();
   protected readonly isDisabled = signal(false);
@@ -43,12 +46,15 @@ export class ResetPasswordPage {
     // The Enter key submits too, so a running request must also stop a second one.
     if (this.resetpasswordForm.invalid || this.isDisabled()) return;
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
+    let left = false;
     try {
-      await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
+      left = await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
     } catch {
       // No reply: nothing to tell; the user may try again.
     } finally {
       this.isDisabled.set(false);
+      if (!left) returnFocus();
     }
   }
 
@@ -59,9 +65,12 @@ export class ResetPasswordPage {
     return JSON.stringify(user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } });
   }
 
-  private async handleReply(reply: ApiResponse | null): Promise<void> {
+  /** Says whether the screen was left for the dashboard. */
+  private async handleReply(reply: ApiResponse | null): Promise<boolean> {
     const message = isRecord(reply) ? messageOf(reply) : REQUEST_FAILED_TEXT;
     if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'middle').catch(() => undefined);
-    if (succeeded(reply)) await this.navigation.setRoot('page-my-dashboard');
+    if (!succeeded(reply)) return false;
+    await this.navigation.setRoot('page-my-dashboard');
+    return true;
   }
 }
