@@ -1,7 +1,11 @@
 import { MEERA, NOT_RECORDED, expect, expectNoBusy, openApp, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
-import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe.ts';
+import type { Locator, Page } from '@playwright/test';
 
 const NEW_MOBILE = '9811122233';
+
+/** The toolkit's content element, which scrolls an element of its own. */
+type ScrollHost = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
 async function fillRegistration(page: Page, mobile: string): Promise<void> {
   const screen = page.locator('page-register');
@@ -9,6 +13,25 @@ async function fillRegistration(page: Page, mobile: string): Promise<void> {
   await screen.getByLabel('Mobile *', { exact: true }).fill(mobile);
   await screen.getByLabel('Company *', { exact: true }).fill('Soni Works');
   await screen.getByLabel('Address *', { exact: true }).fill('12 Bazaar Road');
+}
+
+/** Opens a pushed screen and waits for it to arrive: its title has focus, as keys pressed earlier would lose it. */
+async function openScreen(page: Page, name: string): Promise<Locator> {
+  await openApp(page, `#/${name}`);
+  const screen = page.locator(name);
+  await expect(screen.locator('.screen-title')).toBeFocused();
+  return screen;
+}
+
+/** Moves from the last entry to Submit with Tab, as a keyboard user does, and presses it. */
+async function pressSubmitByKey(page: Page, screen: Locator, lastEntry: string): Promise<Locator> {
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  // Tab passes over Submit until the form is valid.
+  await expect(submit).toBeEnabled();
+  await screen.getByLabel(lastEntry, { exact: true }).press('Tab');
+  await expect(submit).toBeFocused();
+  await page.keyboard.press('Enter');
+  return submit;
 }
 
 async function fillPasswords(page: Page, screen: string, password: string, confirm = password): Promise<void> {
@@ -59,6 +82,15 @@ test.describe('registration', () => {
     await expectNoBusy(page);
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
+
+  test('a refusal after Submit pressed by key leaves focus on Submit', async ({ page }) => {
+    const screen = await openScreen(page, 'page-register');
+    await fillRegistration(page, MEERA);
+    const submit = await pressSubmitByKey(page, screen, 'Address *');
+    await expect(screen.locator('.message')).toHaveText('This mobile number is already registered.');
+    await expectNoBusy(page);
+    await expect(submit).toBeFocused();
+  });
 });
 
 test.describe('forgotten password', () => {
@@ -91,6 +123,17 @@ test.describe('forgotten password', () => {
     const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
     expect(JSON.parse(reset!.body)).toEqual({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata: verified.responsedata });
     expect(jobServer.passwordIs('meera', 'new-pass')).toBe(true);
+  });
+
+  test('Submit pressed by key in the first stage puts focus on the new password', async ({ page }) => {
+    const screen = await openScreen(page, 'page-forgot-pass');
+    await screen.getByLabel('Username', { exact: true }).fill('meera');
+    await screen.getByLabel('Registered Mobile', { exact: true }).fill(MEERA);
+    await pressSubmitByKey(page, screen, 'Registered Mobile');
+    await expect(screen.locator('.message')).toHaveText('Account verified. Please choose a new password.');
+    await expectNoBusy(page);
+    await expect(screen.getByLabel('Password', { exact: true })).toBeFocused();
+    await expectAccessible(page, 'forgotten password, new password');
   });
 });
 
@@ -130,5 +173,31 @@ test.describe('sign-in throttled', () => {
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');
     expect(await page.evaluate(() => localStorage.getItem('appvendorUser'))).toBeNull();
+  });
+});
+
+test.describe('account and information screens', () => {
+  for (const name of ['page-register', 'page-forgot-pass', 'page-reset-password', 'page-customer-service', 'page-my-account', 'page-notifications']) {
+    test(`${name} passes the accessibility checks`, { tag: '@both-looks' }, async ({ page }) => {
+      await openScreen(page, name);
+      await expect(topScreen(page)).toHaveJSProperty('tagName', name.toUpperCase());
+      await expectAccessible(page, name);
+    });
+  }
+
+  test.describe('on a narrow screen with large text', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the account entries scroll with the keys', { tag: '@both-looks' }, async ({ page }) => {
+      const screen = await openScreen(page, 'page-my-account');
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      const scrolled = () => screen.locator('ion-content').evaluate(async (content) => (await (content as ScrollHost).getScrollElement()).scrollTop);
+      await expect(screen.getByText('Notifications', { exact: true })).not.toBeInViewport();
+      await screen.getByRole('region', { name: 'Account entries' }).focus();
+      await page.keyboard.press('End');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+      await expect(screen.getByText('Notifications', { exact: true })).toBeInViewport();
+      await expectAccessible(page, 'account entries at 200 % text');
+    });
   });
 });

@@ -1,8 +1,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ARJUN, AWAITING, MEERA, SUPPORT_PHONE, expect, expectNoBusy, openApp, openMenu, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
+import type { Locator } from '@playwright/test';
 
 const UNREGISTERED = '9000099999';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
 
 test.describe('first start', () => {
   test('opens the sign-in screen with the signed-out menu', { tag: '@both-looks' }, async ({ page }) => {
@@ -43,6 +51,40 @@ test.describe('sign-in', () => {
     await expect(submit).toBeDisabled();
     await screen.getByLabel('Mobile Number').fill('9876543210');
     await expect(submit).toBeEnabled();
+  });
+
+  test('the card has no empty band above the entry; a message shows above it', { tag: '@both-looks' }, async ({ page }) => {
+    await openApp(page);
+    const screen = page.locator('page-login');
+    const card = screen.locator('.card');
+    const entry = screen.locator('.mobile-number');
+    await expect(entry).toBeVisible();
+    const paddingTop = await card.evaluate((element) => parseFloat(getComputedStyle(element).paddingTop));
+    expect((await box(entry)).y - (await box(card)).y).toBeCloseTo(paddingTop, 0);
+    await expectAccessible(page, 'sign-in');
+
+    await signIn(page, UNREGISTERED);
+    const message = screen.locator('.message');
+    await expect(message).toHaveText('This mobile number is not registered. Please call support for help.');
+    const line = await box(message);
+    expect(line.y + line.height).toBeLessThanOrEqual((await box(entry)).y);
+    await expectNoBusy(page);
+    await expectAccessible(page, 'sign-in with the support number');
+  });
+
+  test('a refusal after Submit pressed by key leaves focus on Submit', { tag: '@both-looks' }, async ({ page }) => {
+    await openApp(page);
+    const screen = page.locator('page-login');
+    await screen.getByLabel('Mobile Number').fill(AWAITING);
+    const submit = screen.getByRole('button', { name: 'Submit' });
+    // Tab passes over Submit until the number is long enough.
+    await expect(submit).toBeEnabled();
+    await screen.getByLabel('Mobile Number').press('Tab');
+    await expect(submit).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(screen.locator('.message')).not.toHaveText('Logging in...');
+    await expectNoBusy(page);
+    await expect(submit).toBeFocused();
   });
 
   test('a refusal with type 2 offers the support number, a later refusal of another kind hides it', async ({ page }) => {
@@ -151,12 +193,15 @@ test.describe('device-level behaviour', () => {
     await expect(page.locator('.app-closed')).toBeVisible();
   });
 
-  test('"(Sign In)" pushes a second sign-in screen whose back control returns to the first', async ({ page }) => {
+  test('"(Sign In)" pushes a second sign-in screen whose back control returns to the first', { tag: '@both-looks' }, async ({ page }) => {
     await openApp(page);
     await openMenu(page);
     await page.locator('ion-menu').getByRole('button', { name: '(Sign In)' }).click();
     await expect(page.locator('page-login')).toHaveCount(2);
     const pushed = topScreen(page);
+    await expect(pushed.getByRole('heading', { level: 1, name: 'Login' })).toBeFocused();
+    await expect(page).toHaveTitle('Login - Vornak Karigar');
+    await expectAccessible(page, 'pushed sign-in');
     await pushed.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('page-login')).toHaveCount(1);
     await expect(page.locator('page-login').getByRole('button', { name: 'Back' })).toBeHidden();
@@ -213,6 +258,39 @@ test.describe("the page's policy", () => {
       await new Promise((resolve) => other.close(resolve));
     }
   });
+});
+
+test.describe('side menu', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const signedIn of [false, true]) {
+    test(`fits 320 CSS px ${signedIn ? 'signed in' : 'signed out'}, with named entries and a visible keyboard focus`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
+      if (signedIn) await storeSignIn(page, jobServer, MEERA);
+      await openApp(page);
+      await openMenu(page);
+      const menu = page.locator('ion-menu');
+      const names = signedIn ? ['Dashboard', 'New Orders', 'Work Inprogress', 'Pending Orders', 'Completed Orders', '(Sign Out)v(0)'] : ['(Sign In)', 'Login', 'Register'];
+      for (const name of names) await expect(menu.getByRole('button', { name, exact: true })).toBeVisible();
+      await expectAccessible(page, `side menu ${signedIn ? 'signed in' : 'signed out'}`);
+      const content = menu.locator('ion-content');
+      const sideways = await content.evaluate(async (element) => {
+        const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        return scroller.scrollWidth - scroller.clientWidth;
+      });
+      expect(sideways, 'the menu scrolls sideways').toBeLessThanOrEqual(0);
+
+      // The first entry with keyboard focus shows the theme's ring, inside the entry where nothing clips it.
+      const first = menu.getByRole('button', { name: names[signedIn ? 0 : 1], exact: true });
+      while (!(await first.evaluate((element) => element.matches(':focus')))) await page.keyboard.press('Tab');
+      const ring = await menu.locator('ion-item.ion-focused').evaluate((item) => {
+        const native = getComputedStyle(item.shadowRoot!.querySelector('.item-native')!);
+        return { style: native.outlineStyle, width: parseFloat(native.outlineWidth), offset: parseFloat(native.outlineOffset) };
+      });
+      expect(ring.style).toBe('solid');
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring.offset).toBeLessThanOrEqual(-ring.width);
+    });
+  }
 });
 
 test.describe('malformed replies', () => {

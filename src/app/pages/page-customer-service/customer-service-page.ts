@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { APP_SETTINGS, ContactSettings } from '../../services/settings';
 
 export interface CallLink {
@@ -33,7 +28,7 @@ export function addressLines(contact: ContactSettings): string[] {
 /** The firm's contact particulars, from the settings. */
 @Component({
   selector: 'page-customer-service',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   templateUrl: './customer-service-page.html',
   styleUrl: './customer-service-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush } from '../../../testing/fakes';
+import { mountFormScreen } from '../../../testing/form-screen';
 import { ForgotPassPage } from './forgot-pass-page';
 
 const CHECK_URL = `${API_BASE}Vendor_api/check_karigaruser_details`;
@@ -8,50 +9,22 @@ const RESET_URL = `${API_BASE}Vendor_api/reset_karikar_password`;
 const KARIGAR = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', mobile: '9876543210', extra: { kept: [1, 2] } };
 
 async function setUp() {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(ForgotPassPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  const form = await mountFormScreen(ForgotPassPage);
   const page = {
-    fixture,
-    fakes,
-    http,
-    labels: () => [...root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label),
-    input: (label: string) => root.querySelector(`ion-input[label="${label}"]`) as HTMLIonInputElement,
-    submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
-    link: (text: string) => [...root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
-    message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
-    async fill(values: Record<string, string>) {
-      for (const [label, text] of Object.entries(values)) {
-        const input = page.input(label);
-        input.value = text;
-        input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-        await render();
-      }
-    },
-    async submit() {
-      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-      await render();
-    },
-    async answer(url: string, body: unknown) {
-      http.expectOne(url).flush(JSON.stringify(body));
-      await render();
-    },
+    ...form,
+    labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label),
+    link: (text: string) => [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
     /** Verifies meera and lands in stage 2. */
     async toStageTwo() {
-      await page.fill({ Username: 'meera', 'Registered Mobile': '9876543210' });
-      await page.submit();
-      await page.answer(CHECK_URL, { success: true, message: 'Details verified', responsedata: KARIGAR });
+      await form.fill({ Username: 'meera', 'Registered Mobile': '9876543210' });
+      await form.submit();
+      await form.answer(CHECK_URL, { success: true, message: 'Details verified', responsedata: KARIGAR });
     },
   };
   return page;
 }
 
 type Page = Awaited<ReturnType<typeof setUp>>;
-
-function expectIdle(page: Page) {
-  expect(page.fakes.loading.open).toBe(0);
-  expect(page.submitButton().disabled).toBe(false);
-}
 
 const failures = [
   { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
@@ -138,7 +111,7 @@ describe('ForgotPassPage', () => {
     expect(page.labels()).toEqual(['Username', 'Registered Mobile']);
     expect(page.input('Registered Mobile').value).toBe('9000000000');
     expect(page.message()).toBe('No karigar with these details');
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it('stage 2 sends both entries and the verified record unchanged, then sets the sign-in screen as root without a notice', async () => {
@@ -167,7 +140,7 @@ describe('ForgotPassPage', () => {
     expect(page.labels()).toEqual(['Password', 'Confirm Password']);
     expect(page.message()).toBe('Password could not be changed');
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   describe.each([
@@ -189,7 +162,7 @@ describe('ForgotPassPage', () => {
       page.fixture.detectChanges();
       expect(page.message()).toBe('Please wait...');
       expect(page.labels()).toEqual(labels);
-      expectIdle(page);
+      page.expectIdle();
     });
 
     it.each([
@@ -202,7 +175,7 @@ describe('ForgotPassPage', () => {
       expect(page.message()).toBe('The request failed. Please try again.');
       expect(page.labels()).toEqual(labels);
       expect(page.fakes.navigation.calls).toEqual([]);
-      expectIdle(page);
+      page.expectIdle();
     });
   });
 
@@ -216,7 +189,7 @@ describe('ForgotPassPage', () => {
     await page.answer(CHECK_URL, reply);
     expect(page.labels()).toEqual(['Username', 'Registered Mobile']);
     expect(page.message()).toBe('The request failed. Please try again.');
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it('"Login " and "Register" work in stage 2 too', async () => {

@@ -1,53 +1,41 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { focusReturn } from '../../forms/focus-return';
 import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import { PasswordEntries } from '../../forms/password-entries';
 import { passwordForm } from '../../forms/password-form';
+import { ToolkitInput } from '../../forms/toolkit-entries';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { BUSY_TEXT, whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation';
 
+/** Whether a successful reply was usable, or that the screen was left with it. */
+type Accepted = boolean | 'left';
 
 /** A karigar who forgot the password proves who they are, then sets a new one. */
 @Component({
   selector: 'page-forgot-pass',
-  imports: [
-    ReactiveFormsModule,
-    IonValueAccessor,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, IonValueAccessor, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, ToolkitInput, PasswordEntries, IonButton],
   templateUrl: './forgot-pass-page.html',
   styleUrl: './forgot-pass-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForgotPassPage {
   private readonly common = inject(CommonService);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly forgotpasswordForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -65,10 +53,6 @@ export class ForgotPassPage {
   protected readonly canSubmit = computed(
     () => !this.isDisabled() && (this.resetpass() ? this.resetStatus() : this.checkStatus()) === 'VALID',
   );
-
-  constructor() {
-    defineIonInput();
-  }
 
   protected async onSubmit(): Promise<void> {
     if (this.forgotpasswordForm.invalid || this.isDisabled()) return;
@@ -91,10 +75,10 @@ export class ForgotPassPage {
     const body = JSON.stringify({ passworddata: { password, confirmPass }, karigardata: this.karigardetails });
     await this.send(
       () => this.common.resetpassword(body),
-      async () => {
+      async (): Promise<Accepted> => {
         this.resetpass.set(false);
         await this.navigation.setRoot('page-login');
-        return true;
+        return 'left';
       },
     );
   }
@@ -107,24 +91,31 @@ export class ForgotPassPage {
     void this.navigation.push('page-register').catch(() => undefined);
   }
 
-  /** One request of either stage; `accepted` handles a success and says whether it was usable. */
+  /**
+   * One request of either stage; `accepted` handles a success and says whether it was usable, or that
+   * the screen was left.
+   */
   private async send(
     request: () => Promise<ApiResponse | null>,
-    accepted: (reply: ApiResponse) => boolean | Promise<boolean>,
+    accepted: (reply: ApiResponse) => Accepted | Promise<Accepted>,
   ): Promise<void> {
     this.errorMessage.set(BUSY_TEXT);
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
+    let outcome: Accepted = false;
     try {
-      await whileBusy(this.loading, async () => {
+      outcome = await whileBusy(this.loading, async () => {
         const reply = await request();
         if (isRecord(reply)) this.errorMessage.set(messageOf(reply));
         const usable = isRecord(reply) && (!succeeded(reply) || (await accepted(reply)));
         if (!usable) this.errorMessage.set(REQUEST_FAILED_TEXT);
+        return usable;
       });
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {
       this.isDisabled.set(false);
+      if (outcome !== 'left') returnFocus();
     }
   }
 }

@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppIcon } from '../../components/app-icon/app-icon';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { focusReturn } from '../../forms/focus-return';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -33,7 +31,7 @@ const MOBILE_MIN_LENGTH = 10;
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, AppIcon],
+  imports: [ScreenHeader, IonContent, AppIcon],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,8 +40,10 @@ export class LoginPage {
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   // The first screen shows without the busy indicator's code; it is fetched for the first sign-in.
-  private readonly loading = lazyController(inject(Injector), () =>
+  private readonly loading = lazyController(this.injector, () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly settings = inject(APP_SETTINGS);
@@ -77,6 +77,7 @@ export class LoginPage {
     if (!this.formValid() || this.isDisabled()) return;
     this.errorMessage.set(SIGNING_IN_TEXT);
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     const body = JSON.stringify(this.formValues());
     let outcome: SignInOutcome | undefined;
     try {
@@ -84,7 +85,10 @@ export class LoginPage {
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {
-      if (outcome !== 'signed-in') this.isDisabled.set(false);
+      if (outcome !== 'signed-in') {
+        this.isDisabled.set(false);
+        returnFocus();
+      }
     }
   }
 

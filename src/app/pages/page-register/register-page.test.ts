@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE } from '../../../testing/fakes';
+import { mountFormScreen } from '../../../testing/form-screen';
 import { RegisterPage } from './register-page';
 
 const REGISTER_URL = `${API_BASE}Vendor_api/create_vendoruser`;
@@ -11,51 +12,21 @@ const VALID = { 'First Name *': 'Ravi', 'Last Name': 'Soni', 'Mobile *': '981234
 type Label = keyof typeof VALID;
 
 async function setUp(stored: Record<string, string> = {}) {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(RegisterPage, stored);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const page = {
-    fixture,
-    fakes,
-    http,
-    screen: fixture.componentInstance,
-    input: (label: Label) => root.querySelector(`ion-input[label="${label}"]`) as HTMLIonInputElement,
-    submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
-    message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
+  const form = await mountFormScreen(RegisterPage, stored);
+  const { http, root, settle } = form;
+  return {
+    ...form,
+    render: settle,
     options: () => [...root.querySelectorAll('ion-select-option')].map((option) => [(option as HTMLIonSelectOptionElement).value, option.textContent?.trim()]),
-    async type(label: Label, text: string) {
-      const input = page.input(label);
-      input.value = text;
-      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      await render();
-    },
-    async fill(values: Partial<Record<Label, string>> = VALID) {
-      for (const [label, text] of Object.entries(values)) await page.type(label as Label, text);
-    },
-    async submit() {
-      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-      await render();
-    },
+    fill: (values: Partial<Record<Label, string>> = VALID) => form.fill(values),
     /** Answers the two lookups that every screen starts with. */
     async answerLookups(countries: unknown = { success: true, responseData: [{ id_country: 101, name: 'India' }] }, states: unknown = { success: true, responseData: [] }) {
       http.expectOne(COUNTRIES_URL).flush(JSON.stringify(countries));
       http.expectOne(STATES_URL).flush(JSON.stringify(states));
-      await render();
+      await settle();
     },
-    async answer(body: unknown) {
-      http.expectOne(REGISTER_URL).flush(JSON.stringify(body));
-      await render();
-    },
-    render,
+    answer: (body: unknown) => form.answer(REGISTER_URL, body),
   };
-  return page;
-}
-
-type Page = Awaited<ReturnType<typeof setUp>>;
-
-function expectIdle(page: Page) {
-  expect(page.fakes.loading.open).toBe(0);
-  expect(page.submitButton().disabled).toBe(false);
 }
 
 describe('RegisterPage', () => {
@@ -198,7 +169,7 @@ describe('RegisterPage', () => {
     expect(page.fakes.toasts.shown).toEqual([{ message: 'Mobile number already registered', duration: 3000, position: 'bottom' }]);
     expect(page.input('Mobile *').value).toBe('9812345678');
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it.each([
@@ -215,7 +186,7 @@ describe('RegisterPage', () => {
     expect(page.message()).toBe('Doing Register...');
     expect(page.fakes.toasts.shown).toEqual([]);
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it.each([
@@ -231,7 +202,7 @@ describe('RegisterPage', () => {
     expect(page.message()).toBe('The request failed. Please try again.');
     expect(page.fakes.toasts.shown).toEqual([]);
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it('"Home" sets the home screen as root without a request, also while the lookups run', async () => {

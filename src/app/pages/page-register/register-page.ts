@@ -1,23 +1,19 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import type { SelectChangeEventDetail } from '@ionic/core/components';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
+import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import { ToolkitInput, ToolkitSelect, ToolkitSelectOption } from '../../forms/toolkit-entries';
+import { focusReturn } from '../../forms/focus-return';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -53,20 +49,18 @@ type Outcome = 'registered' | 'refused' | 'malformed';
   imports: [
     ReactiveFormsModule,
     IonValueAccessor,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonCard,
     IonCardContent,
     IonItem,
+    ToolkitInput,
+    ToolkitSelect,
+    ToolkitSelectOption,
     IonButton,
   ],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPage implements OnInit {
@@ -75,6 +69,8 @@ export class RegisterPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly registerForm = new FormGroup<RegisterControls>({
     urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
@@ -92,12 +88,6 @@ export class RegisterPage implements OnInit {
 
   private readonly formStatus = toSignal(this.registerForm.statusChanges, { initialValue: this.registerForm.status });
   protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
-
-  constructor() {
-    defineIonInput();
-    defineIonSelect();
-    defineIonSelectOption();
-  }
 
   ngOnInit(): void {
     // The lookups run side by side; the form waits for neither.
@@ -122,7 +112,7 @@ export class RegisterPage implements OnInit {
   }
 
   protected countryChanged(event: Event): void {
-    void this.getStateforCountry((event as CustomEvent<{ value: unknown }>).detail.value);
+    void this.getStateforCountry((event as CustomEvent<SelectChangeEventDetail>).detail.value);
   }
 
   protected async onSubmit(): Promise<void> {
@@ -130,6 +120,7 @@ export class RegisterPage implements OnInit {
     if (this.registerForm.invalid || this.isDisabled()) return;
     this.errorMessage.set(REGISTERING_TEXT);
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     const values = this.registerForm.getRawValue();
     const body = JSON.stringify({
       urname: values.urname,
@@ -147,7 +138,10 @@ export class RegisterPage implements OnInit {
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {
-      if (outcome !== 'registered') this.isDisabled.set(false);
+      if (outcome !== 'registered') {
+        this.isDisabled.set(false);
+        returnFocus();
+      }
     }
   }
 

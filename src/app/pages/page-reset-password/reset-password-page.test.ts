@@ -1,46 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush } from '../../../testing/fakes';
+import { mountFormScreen } from '../../../testing/form-screen';
 import { ResetPasswordPage } from './reset-password-page';
 
 const RESET_URL = `${API_BASE}Vendor_api/reset_karikar_password`;
 const MEERA = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', is_logged_in: true, id_branch: 1, note: { kept: true } };
 
 async function setUp(stored: Record<string, string> = { appvendorUser: JSON.stringify(MEERA) }) {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(ResetPasswordPage, stored);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const page = {
-    fixture,
-    fakes,
-    http,
-    input: (label: string) => root.querySelector(`ion-input[label="${label}"]`) as HTMLIonInputElement,
-    submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
-    async fill(password: string, confirm: string) {
-      for (const [label, text] of [['Password', password], ['Confirm Password', confirm]]) {
-        const input = page.input(label);
-        input.value = text;
-        input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-        await render();
-      }
-    },
-    async submit() {
-      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-      await render();
-    },
-    async answer(body: unknown) {
-      http.expectOne(RESET_URL).flush(JSON.stringify(body));
-      await render();
-    },
+  const form = await mountFormScreen(ResetPasswordPage, stored);
+  return {
+    ...form,
+    fill: (password: string, confirm: string) => form.fill({ Password: password, 'Confirm Password': confirm }),
+    answer: (body: unknown) => form.answer(RESET_URL, body),
   };
-  return page;
-}
-
-type Page = Awaited<ReturnType<typeof setUp>>;
-
-function expectIdle(page: Page) {
-  expect(page.fakes.loading.open).toBe(0);
-  expect(page.submitButton().disabled).toBe(false);
 }
 
 describe('ResetPasswordPage', () => {
@@ -126,7 +99,7 @@ describe('ResetPasswordPage', () => {
     expect(page.fakes.toasts.shown).toEqual([{ message: 'Karigar not found', duration: 3000, position: 'middle' }]);
     expect(page.input('Password').value).toBe('ab12');
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it.each([
@@ -142,7 +115,7 @@ describe('ResetPasswordPage', () => {
     page.fixture.detectChanges();
     expect(page.fakes.toasts.shown).toEqual([]);
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 
   it.each([
@@ -155,6 +128,6 @@ describe('ResetPasswordPage', () => {
     await page.answer(reply);
     expect(page.fakes.toasts.shown).toEqual([{ message: 'The request failed. Please try again.', duration: 3000, position: 'middle' }]);
     expect(page.fakes.navigation.calls).toEqual([]);
-    expectIdle(page);
+    page.expectIdle();
   });
 });

@@ -1,21 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { focusReturn } from '../../forms/focus-return';
+import { PasswordEntries } from '../../forms/password-entries';
 import { passwordForm } from '../../forms/password-form';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
@@ -29,24 +23,9 @@ const NOTICE_MS = 3000;
 /** The signed-in karigar sets a new password. */
 @Component({
   selector: 'page-reset-password',
-  imports: [
-    ReactiveFormsModule,
-    IonValueAccessor,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, PasswordEntries, IonButton],
   templateUrl: './reset-password-page.html',
   styleUrl: './reset-password-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPasswordPage {
@@ -54,6 +33,8 @@ export class ResetPasswordPage {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   protected readonly resetpasswordForm = passwordForm();
   protected readonly isDisabled = signal(false);
@@ -61,20 +42,19 @@ export class ResetPasswordPage {
   private readonly formStatus = toSignal(this.resetpasswordForm.statusChanges, { initialValue: this.resetpasswordForm.status });
   protected readonly canSubmit = computed(() => this.formStatus() === 'VALID' && !this.isDisabled());
 
-  constructor() {
-    defineIonInput();
-  }
-
   protected async onPasswordreset(): Promise<void> {
     // The Enter key submits too, so a running request must also stop a second one.
     if (this.resetpasswordForm.invalid || this.isDisabled()) return;
     this.isDisabled.set(true);
+    const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
+    let left = false;
     try {
-      await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
+      left = await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
     } catch {
       // No reply: nothing to tell; the user may try again.
     } finally {
       this.isDisabled.set(false);
+      if (!left) returnFocus();
     }
   }
 
@@ -85,9 +65,12 @@ export class ResetPasswordPage {
     return JSON.stringify(user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } });
   }
 
-  private async handleReply(reply: ApiResponse | null): Promise<void> {
+  /** Says whether the screen was left for the dashboard. */
+  private async handleReply(reply: ApiResponse | null): Promise<boolean> {
     const message = isRecord(reply) ? messageOf(reply) : REQUEST_FAILED_TEXT;
     if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'middle').catch(() => undefined);
-    if (succeeded(reply)) await this.navigation.setRoot('page-my-dashboard');
+    if (!succeeded(reply)) return false;
+    await this.navigation.setRoot('page-my-dashboard');
+    return true;
   }
 }

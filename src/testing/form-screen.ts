@@ -1,0 +1,44 @@
+import { Type } from '@angular/core';
+import { mountScreen } from './fakes';
+
+/**
+ * Mounts a screen whose form is built from the toolkit's entries and drives it as a user would: an
+ * entry found by its label takes text (its value, then the toolkit's `ionInput` event), the form is
+ * submitted, and the request at `url` is answered.
+ */
+export async function mountFormScreen<T>(component: Type<T>, stored: Record<string, string> = {}) {
+  const mounted = mountScreen(component, stored);
+  const { fixture, http, root, settle } = mounted;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const form = {
+    ...mounted,
+    screen: fixture.componentInstance,
+    input: (label: string) => root.querySelector(`ion-input[label="${label}"]`) as HTMLIonInputElement,
+    submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
+    message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
+    async type(label: string, text: string) {
+      const input = form.input(label);
+      input.value = text;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      await settle();
+    },
+    async fill(values: Record<string, string>) {
+      for (const [label, text] of Object.entries(values)) await form.type(label, text);
+    },
+    async submit() {
+      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await settle();
+    },
+    async answer(url: string, body: unknown) {
+      http.expectOne(url).flush(JSON.stringify(body));
+      await settle();
+    },
+    /** The busy indicator closed and Submit usable again. */
+    expectIdle() {
+      expect(mounted.fakes.loading.open).toBe(0);
+      expect(form.submitButton().disabled).toBe(false);
+    },
+  };
+  return form;
+}
