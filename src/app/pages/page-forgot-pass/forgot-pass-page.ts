@@ -5,14 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { focusReturn } from '../../forms/focus-return';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
 import { PasswordEntries } from '../../forms/password-entries';
 import { passwordForm } from '../../forms/password-form';
-import { ToolkitInput } from '../../forms/toolkit-entries';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { BUSY_TEXT, whileBusy } from '../../services/busy';
@@ -25,7 +24,7 @@ type Accepted = boolean | 'left';
 /** A karigar who forgot the password proves who they are, then sets a new one. */
 @Component({
   selector: 'page-forgot-pass',
-  imports: [ReactiveFormsModule, IonValueAccessor, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, ToolkitInput, PasswordEntries, IonButton],
+  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, PasswordEntries, IonButton],
   templateUrl: './forgot-pass-page.html',
   styleUrl: './forgot-pass-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,8 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { ToolkitToggle } from '../../forms/toolkit-entries';
 
 export const NOTIFICATION_SWITCHES = [
   { heading: 'Your Account', label: 'Important Message Alerts' },
@@ -16,7 +16,7 @@ export const NOTIFICATION_SWITCHES = [
 /** Notification preferences: the switches are bound to no setting, so each opening shows them off. */
 @Component({
   selector: 'page-notifications',
-  imports: [ScreenHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, ToolkitToggle],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonToggle],
   templateUrl: './notifications-page.html',
   styleUrl: './notifications-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

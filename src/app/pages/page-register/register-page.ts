@@ -5,14 +5,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
-import { ToolkitInput, ToolkitSelect, ToolkitSelectOption } from '../../forms/toolkit-entries';
 import { focusReturn } from '../../forms/focus-return';
 import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -46,19 +47,7 @@ type Outcome = 'registered' | 'refused' | 'malformed';
 /** A new karigar applies for an account. */
 @Component({
   selector: 'page-register',
-  imports: [
-    ReactiveFormsModule,
-    IonValueAccessor,
-    ScreenHeader,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    ToolkitInput,
-    ToolkitSelect,
-    ToolkitSelectOption,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,8 +100,8 @@ export class RegisterPage implements OnInit {
     return shown(country.name);
   }
 
-  protected countryChanged(event: Event): void {
-    void this.getStateforCountry((event as CustomEvent<SelectChangeEventDetail>).detail.value);
+  protected countryChanged(event: CustomEvent<SelectChangeEventDetail>): void {
+    void this.getStateforCountry(event.detail.value);
   }
 
   protected async onSubmit(): Promise<void> {
