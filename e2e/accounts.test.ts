@@ -168,7 +168,7 @@ test.describe('sign-in throttled', () => {
     const signIns = async () => (await jobServer.sentRequests()).filter((request) => request.path === 'Vendor_api/login_karigaruser');
     await expect.poll(async () => (await signIns()).map((request) => request.status)).toEqual([200, 429]);
     await expectNoBusy(page);
-    await expect(screen.locator('.message')).toHaveText('Logging in...');
+    await expect(screen.locator('.message')).toHaveText('Sign-in failed. Please try again.');
     await expect(screen.getByLabel('Mobile Number')).toHaveValue(MEERA);
     await expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-LOGIN');

@@ -243,6 +243,14 @@ describe('LoginPage', () => {
       flush: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Server Error' }),
     },
     {
+      failure: 'status 429 with a worded envelope',
+      flush: (request: TestRequest) =>
+        request.flush('{"success":false,"message":"Too many attempts from this network."}', {
+          status: 429,
+          statusText: 'Too Many Requests',
+        }),
+    },
+    {
       failure: 'a body that is not JSON',
       flush: (request: TestRequest) => request.flush('<html>'),
     },
@@ -250,7 +258,7 @@ describe('LoginPage', () => {
       failure: 'a lost connection',
       flush: (request: TestRequest) => request.error(new ProgressEvent('error')),
     },
-  ])('after $failure keeps "Logging in..." and lets the user submit again', async ({ flush: answer }) => {
+  ])('after $failure says the sign-in failed and lets the user submit again', async ({ flush: answer }) => {
     const page = await setUp({
       appvendorUser: JSON.stringify({ ...MEERA, is_logged_in: false }),
     });
@@ -259,7 +267,7 @@ describe('LoginPage', () => {
     answer(page.http.expectOne(LOGIN_URL));
     await flush();
     page.fixture.detectChanges();
-    expect(page.message()).toBe('Logging in...');
+    expect(page.message()).toBe('Sign-in failed. Please try again.');
     expect(page.input().value).toBe('9876543210');
     expect(page.fakes.store.get('appvendorUser')).toBe(JSON.stringify({ ...MEERA, is_logged_in: false }));
     expect(page.fakes.navigation.calls).toEqual([]);

@@ -83,7 +83,9 @@ export class LoginPage {
     try {
       outcome = await whileBusy(await this.loading(), async () => this.handleReply(await this.common.doLogin(body)));
     } catch {
-      // No reply: the progress text stays and the user may try again.
+      // No usable reply (also a refusal by status, such as too many attempts): the progress text would
+      // claim the sign-in still runs, so the line says it failed; the number stays for another try.
+      this.errorMessage.set(SIGN_IN_FAILED_TEXT);
     } finally {
       if (outcome !== 'signed-in') {
         this.isDisabled.set(false);
