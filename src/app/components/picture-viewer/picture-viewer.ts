@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { useIcons } from '../../app/icons';
+import { presentNamedDialog } from '../../services/named-dialog';
+
+/** The picture names the viewer: it is what the viewer is about. One viewer is open at a time. */
+export const VIEWER_PICTURE_ID = 'picture-viewer-picture';
+const NO_NAME = 'Picture';
 
 /** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
 @Component({
@@ -21,6 +26,9 @@ export class PictureViewer {
 
   readonly src = input('');
   readonly alt = input('');
+  protected readonly pictureId = VIEWER_PICTURE_ID;
+  /** Never empty: the picture is also the dialog's name. */
+  protected readonly name = computed(() => this.alt().trim() || NO_NAME);
 
   constructor() {
     useIcons('close');
@@ -31,9 +39,8 @@ export class PictureViewer {
   }
 }
 
-/** Opens `src` full screen; resolves when the viewer has closed. */
+/** Opens `src` full screen; resolves when the viewer has closed and focus is back on the control that opened it. */
 export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
-  const viewer = await modals.create({ component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' });
-  await viewer.present();
+  const viewer = await presentNamedDialog(modals, { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' }, VIEWER_PICTURE_ID);
   await viewer.onDidDismiss();
 }

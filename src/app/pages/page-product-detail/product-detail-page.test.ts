@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
+import { PictureViewer, VIEWER_PICTURE_ID } from '../../components/picture-viewer/picture-viewer';
 import { SHARING, Sharing } from '../../platform/sharing/sharing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
 import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
-import { WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { DELIVERY_TITLE_ID, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
 import { EMAIL_NOT_POSSIBLE, JOB_NOT_SHOWN, ProductDetailPage, REASON_REQUIRED, STATUS_UPDATED, WHATSAPP_NOT_POSSIBLE } from './product-detail-page';
 
 const ACCEPT_URL = `${API_BASE}Vendor_api/vendor_accept_jobs`;
@@ -51,10 +51,15 @@ class FakeModals {
   private closeLast: ((data: unknown) => void) | undefined;
   create(options: Record<string, unknown>) {
     this.created.push(options);
-    return Promise.resolve({
+    let closed: (data: unknown) => void = () => undefined;
+    const dismissed = new Promise<{ data: unknown }>((resolve) => (closed = (data) => resolve({ data })));
+    this.closeLast = closed;
+    const modal = Object.assign(document.createElement('div'), {
       present: () => Promise.resolve(),
-      onDidDismiss: () => new Promise<{ data: unknown }>((resolve) => (this.closeLast = (data) => resolve({ data }))),
+      onWillDismiss: () => dismissed,
+      onDidDismiss: () => dismissed,
     });
+    return Promise.resolve(modal);
   }
   dismiss() {
     return Promise.resolve(true);
@@ -207,7 +212,7 @@ describe('ProductDetailPage', () => {
 
     it('shows every particular after its label', async () => {
       const page = await setUp({ jobdetails: jobFixture() });
-      expect(page.text('ion-title')).toBe('Job Detail');
+      expect(page.text('h1.screen-title')).toBe('Job Detail');
       expect(['.orderno', '.product', '.productcode', '.description', '.sample', '.status'].map(page.text)).toEqual([
         'VK/2026/117',
         'Lotus Bangle',
@@ -280,7 +285,12 @@ describe('ProductDetailPage', () => {
       const page = await setUp({ jobdetails: jobFixture() });
       await page.tap('button.picture');
       expect(page.modals.created).toEqual([
-        { component: PictureViewer, componentProps: { src: PICTURE('bangle-1'), alt: 'Lotus Bangle' }, cssClass: 'picture-viewer' },
+        {
+          component: PictureViewer,
+          componentProps: { src: PICTURE('bangle-1'), alt: 'Lotus Bangle' },
+          cssClass: 'picture-viewer',
+          htmlAttributes: { role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': VIEWER_PICTURE_ID },
+        },
       ]);
     });
   });
@@ -372,7 +382,16 @@ describe('ProductDetailPage', () => {
       const job = jobFixture();
       const page = await setUp({ jobdetails: job });
       await page.tap('ion-button.complete');
-      expect(page.modals.created).toEqual([{ component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false }]);
+      expect(page.modals.created).toEqual([
+        {
+          component: WeightmodalPage,
+          componentProps: { details: job },
+          cssClass: 'weightmodal',
+          backdropDismiss: false,
+          // Named by its title; the dialog role moves from the toolkit's inner wrapper to the modal itself.
+          htmlAttributes: { role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': DELIVERY_TITLE_ID },
+        },
+      ]);
       expect((page.modals.created[0]['componentProps'] as { details: unknown }).details).toBe(job);
       expect(page.footerButtons()).toBeNull();
 

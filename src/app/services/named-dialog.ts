@@ -1,0 +1,34 @@
+import type { ModalOptions } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * Presents a modal that readers announce by its title, with the screens under it out of their reach.
+ *
+ * The toolkit puts the dialog role on a wrapper inside its shadow root, where a reference to the title
+ * (in the page's own tree) cannot resolve. So the modal element itself becomes the dialog, named by the
+ * element with `titleId`, and the wrapper steps back. While it is open the screens under it are inert,
+ * so that one banner, the dialog's own, is in reach; they come back as it starts to close.
+ */
+export async function presentNamedDialog(modals: ModalController, options: ModalOptions, titleId: string): Promise<HTMLIonModalElement> {
+  const modal = await modals.create({
+    ...options,
+    htmlAttributes: { ...options.htmlAttributes, role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': titleId },
+  });
+  modal.setAttribute('role', 'dialog');
+  const screens = modal.ownerDocument.querySelector('ion-nav');
+  let closing = false;
+  let madeInert = false;
+  // Lifted as the dialog starts to close, so that focus can go back to the control that opened it.
+  void modal.onWillDismiss().then(() => {
+    closing = true;
+    if (screens && madeInert) screens.inert = false;
+  });
+  // Presented first: the toolkit notes the control that had focus, to give it back on closing.
+  await modal.present();
+  // Left alone when something else has made them inert already, or the dialog is closing already.
+  if (screens && !screens.inert && !closing) {
+    screens.inert = true;
+    madeInert = true;
+  }
+  return modal;
+}
