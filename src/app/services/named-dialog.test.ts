@@ -24,13 +24,10 @@ describe('presentNamedDialog', () => {
   });
   afterEach(() => nav.remove());
 
-  it('makes the modal the dialog named by its title and the screens under it inert until it starts to close', async () => {
-    const { modals, modal, created, close } = fakeModals();
-    await presentNamedDialog(modals, { component: class {}, cssClass: 'x' }, 'the-title');
-    expect(created).toEqual([
-      expect.objectContaining({ cssClass: 'x', htmlAttributes: { role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': 'the-title' } }),
-    ]);
-    expect(modal.getAttribute('role')).toBe('dialog');
+  it('names the dialog by its title and makes the screens under it inert until it starts to close', async () => {
+    const { modals, created, close } = fakeModals();
+    await presentNamedDialog(modals, { component: class {}, cssClass: 'x' }, 'Karigar Update');
+    expect(created).toEqual([expect.objectContaining({ cssClass: 'x', htmlAttributes: { 'aria-label': 'Karigar Update' } })]);
     expect(nav.inert).toBe(true);
     close();
     await Promise.resolve();
@@ -43,7 +40,7 @@ describe('presentNamedDialog', () => {
   ])('leaves the screens as they were when the dialog $case', async ({ inertBefore, closesWhilePresenting }) => {
     nav.inert = inertBefore;
     const { modals, close } = fakeModals({ closesWhilePresenting });
-    await presentNamedDialog(modals, { component: class {} }, 'the-title');
+    await presentNamedDialog(modals, { component: class {} }, 'Karigar Update');
     close();
     await Promise.resolve();
     expect(nav.inert).toBe(inertBefore);

@@ -4,17 +4,13 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 /**
  * Presents a modal that readers announce by its title, with the screens under it out of their reach.
  *
- * The toolkit puts the dialog role on a wrapper inside its shadow root, where a reference to the title
- * (in the page's own tree) cannot resolve. So the modal element itself becomes the dialog, named by the
- * element with `titleId`, and the wrapper steps back. While it is open the screens under it are inert,
- * so that one banner, the dialog's own, is in reach; they come back as it starts to close.
+ * The toolkit's dialog element sits inside the modal's shadow root, where a reference to the title in
+ * the page's own tree cannot resolve: it is named with the title's text, which the toolkit hands on to
+ * it. While it is open the screens under it are inert, so that one banner, the dialog's own, is in
+ * reach; they come back as it starts to close.
  */
-export async function presentNamedDialog(modals: ModalController, options: ModalOptions, titleId: string): Promise<HTMLIonModalElement> {
-  const modal = await modals.create({
-    ...options,
-    htmlAttributes: { ...options.htmlAttributes, role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': titleId },
-  });
-  modal.setAttribute('role', 'dialog');
+export async function presentNamedDialog(modals: ModalController, options: ModalOptions, title: string): Promise<HTMLIonModalElement> {
+  const modal = await modals.create({ ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': title } });
   const screens = modal.ownerDocument.querySelector('ion-nav');
   let closing = false;
   let madeInert = false;

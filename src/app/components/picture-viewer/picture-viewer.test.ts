@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { createFakes, provideTestApp } from '../../../testing/fakes';
-import { PictureViewer, VIEWER_PICTURE_ID } from './picture-viewer';
+import { PictureViewer } from './picture-viewer';
 
 describe('PictureViewer', () => {
   it('shows the picture and closes by its named close button', async () => {
@@ -24,13 +24,13 @@ describe('PictureViewer', () => {
     { alt: 'Lotus Ring', name: 'Lotus Ring' },
     { alt: '', name: 'Picture' },
     { alt: '   ', name: 'Picture' },
-  ])('the picture, which names the viewer, is never nameless: alt "$alt"', async ({ alt, name }) => {
+  ])('the picture, whose name also names the viewer, is never nameless: alt "$alt"', async ({ alt, name }) => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakes(), [{ provide: ModalController, useValue: { dismiss: vi.fn() } }]) });
     const fixture = TestBed.createComponent(PictureViewer);
     fixture.componentRef.setInput('alt', alt);
     fixture.detectChanges();
     await fixture.whenStable();
     const picture = (fixture.nativeElement as HTMLElement).querySelector('img')!;
-    expect([picture.id, picture.getAttribute('alt')]).toEqual([VIEWER_PICTURE_ID, name]);
+    expect(picture.getAttribute('alt')).toBe(name);
   });
 });

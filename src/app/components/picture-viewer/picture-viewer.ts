@@ -9,9 +9,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { useIcons } from '../../app/icons';
 import { presentNamedDialog } from '../../services/named-dialog';
 
-/** The picture names the viewer: it is what the viewer is about. One viewer is open at a time. */
-export const VIEWER_PICTURE_ID = 'picture-viewer-picture';
 const NO_NAME = 'Picture';
+
+/** The picture's name, which also names the viewer: it is what the viewer is about. Never empty. */
+function pictureName(alt: string): string {
+  return alt.trim() || NO_NAME;
+}
 
 /** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
 @Component({
@@ -26,9 +29,7 @@ export class PictureViewer {
 
   readonly src = input('');
   readonly alt = input('');
-  protected readonly pictureId = VIEWER_PICTURE_ID;
-  /** Never empty: the picture is also the dialog's name. */
-  protected readonly name = computed(() => this.alt().trim() || NO_NAME);
+  protected readonly name = computed(() => pictureName(this.alt()));
 
   constructor() {
     useIcons('close');
@@ -41,6 +42,6 @@ export class PictureViewer {
 
 /** Opens `src` full screen; resolves when the viewer has closed and focus is back on the control that opened it. */
 export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
-  const viewer = await presentNamedDialog(modals, { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' }, VIEWER_PICTURE_ID);
+  const viewer = await presentNamedDialog(modals, { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' }, pictureName(alt));
   await viewer.onDidDismiss();
 }

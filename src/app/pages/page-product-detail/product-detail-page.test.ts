@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PictureViewer, VIEWER_PICTURE_ID } from '../../components/picture-viewer/picture-viewer';
+import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { SHARING, Sharing } from '../../platform/sharing/sharing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
 import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
-import { DELIVERY_TITLE_ID, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { WeightmodalPage } from '../page-weightmodal/weightmodal-page';
 import { EMAIL_NOT_POSSIBLE, JOB_NOT_SHOWN, ProductDetailPage, REASON_REQUIRED, STATUS_UPDATED, WHATSAPP_NOT_POSSIBLE } from './product-detail-page';
 
 const ACCEPT_URL = `${API_BASE}Vendor_api/vendor_accept_jobs`;
@@ -289,7 +289,7 @@ describe('ProductDetailPage', () => {
           component: PictureViewer,
           componentProps: { src: PICTURE('bangle-1'), alt: 'Lotus Bangle' },
           cssClass: 'picture-viewer',
-          htmlAttributes: { role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': VIEWER_PICTURE_ID },
+          htmlAttributes: { 'aria-label': 'Lotus Bangle' },
         },
       ]);
     });
@@ -388,8 +388,7 @@ describe('ProductDetailPage', () => {
           componentProps: { details: job },
           cssClass: 'weightmodal',
           backdropDismiss: false,
-          // Named by its title; the dialog role moves from the toolkit's inner wrapper to the modal itself.
-          htmlAttributes: { role: 'presentation', 'aria-modal': 'true', 'aria-labelledby': DELIVERY_TITLE_ID },
+          htmlAttributes: { 'aria-label': 'Karigar Update' },
         },
       ]);
       expect((page.modals.created[0]['componentProps'] as { details: unknown }).details).toBe(job);

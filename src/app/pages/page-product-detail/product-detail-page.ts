@@ -31,7 +31,7 @@ import { listField, shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
 import { presentNamedDialog } from '../../services/named-dialog';
-import { DELIVERY_TITLE_ID, DeliveryResult, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { DELIVERY_TITLE, DeliveryResult, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
 import { chainHook, footerActions, orderKind, showsCompletedWeight, showsDeliveredQty } from './job-detail-view';
 import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
 
@@ -43,11 +43,21 @@ export const JOB_NOT_SHOWN = 'This job cannot be shown.';
 
 const NOTICE_MS = 2000;
 
-/** Focuses a toolkit button once it is drawn: its own inner button takes the focus. */
-async function focusControl(host: HTMLElement | null): Promise<void> {
-  if (!host) return;
-  await (host as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
-  (host.shadowRoot?.querySelector<HTMLElement>('button') ?? host).focus();
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Focuses a toolkit button that has just been built, once it is drawn: its inner button is made a
+ * frame or so after the element, and a control not drawn yet takes no focus.
+ */
+async function focusNewButton(host: HTMLElement | null): Promise<void> {
+  for (let frame = 0; host?.isConnected && frame < 30; frame++) {
+    const inner = host.shadowRoot?.querySelector('button');
+    if (inner?.checkVisibility()) {
+      inner.focus();
+      return;
+    }
+    await nextFrame();
+  }
 }
 
 function isDeliveryResult(value: unknown): value is DeliveryResult {
@@ -248,7 +258,7 @@ export class ProductDetailPage {
       const dialog = await presentNamedDialog(
         this.modals,
         { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
-        DELIVERY_TITLE_ID,
+        DELIVERY_TITLE,
       );
       const { data } = await dialog.onDidDismiss();
       return data;
@@ -284,7 +294,7 @@ export class ProductDetailPage {
    */
   private footerBack(): void {
     this.disablebtn.set(false);
-    afterNextRender(() => void focusControl(this.completeButton()?.nativeElement ?? null), { injector: this.injector });
+    afterNextRender(() => void focusNewButton(this.completeButton()?.nativeElement ?? null), { injector: this.injector });
   }
 
   private slideDown(): void {

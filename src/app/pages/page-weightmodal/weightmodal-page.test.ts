@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { JobRecord } from '../../services/job-record';
 import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
-import { DELIVERY_TITLE_ID, INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
+import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
 
 async function setUp(details: JobRecord) {
   const fakes = createFakes();
@@ -38,7 +38,6 @@ describe('WeightmodalPage', () => {
     const page = await setUp({ qty: 5, weight: 12.5 });
     const title = page.root.querySelector('.title')!;
     expect(title.textContent!.trim()).toBe('Karigar Update');
-    expect(title.id).toBe(DELIVERY_TITLE_ID);
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
       ['Delivery Quantity', '5'],

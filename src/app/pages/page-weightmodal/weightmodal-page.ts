@@ -21,7 +21,7 @@ import { isDeliverableQty } from './delivery-check';
 
 export const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
 /** The dialog's title, which names it. */
-export const DELIVERY_TITLE_ID = 'weightmodal-title';
+export const DELIVERY_TITLE = 'Karigar Update';
 
 /** The job's value as it stands, unless it is of a kind an entry cannot show: that starts empty. */
 function entryValue(value: unknown): unknown {
@@ -51,7 +51,7 @@ export class WeightmodalPage implements OnInit {
   readonly qty = new FormControl<unknown>(null);
   readonly weight = new FormControl<unknown>(null);
 
-  protected readonly titleId = DELIVERY_TITLE_ID;
+  protected readonly title = DELIVERY_TITLE;
 
   constructor() {
     defineIonInput();
