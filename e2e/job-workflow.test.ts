@@ -370,15 +370,15 @@ test.describe('dialogs of the job detail', () => {
     const dialog = deliveryDialog(page);
     expect(await bannersInReach(page)).toBe(1);
     await expectAccessible(page, 'the delivery dialog');
-    // Both entries show a ring of 2 px when reached by the keyboard.
+    // Both entries show a ring of 2 px when reached by the keyboard, inside their row, which would clip it outside.
     for (const label of ['Delivery Quantity', 'Completed Weight']) {
-      await dialog.getByLabel(label).focus();
-      const ring = await dialog.locator('ion-input').filter({ has: page.getByLabel(label) }).evaluate((entry) => {
-        const style = getComputedStyle(entry);
-        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByLabel(label)).toBeFocused();
+      const ring = await dialog.locator('ion-item').filter({ has: page.getByLabel(label) }).evaluate((row) => {
+        const style = getComputedStyle(row.shadowRoot!.querySelector('[part~="native"]')!);
+        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
       });
-      expect(ring.style, `the ring of ${label}`).toBe('solid');
-      expect(ring.width).toBeGreaterThanOrEqual(2);
+      expect(ring, `the ring of ${label}`).toEqual({ style: 'solid', width: 2, offset: -2 });
     }
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(dialog).toHaveCount(0);
