@@ -73,12 +73,15 @@ describe('WeightmodalPage', () => {
     }
   });
 
-  it('hands back the texts typed, an emptied weight included', async () => {
+  it.each([
+    { case: 'an emptied weight', qty: '2', weight: '' },
+    { case: 'digits as typed, not as numbers', qty: '02', weight: '7.250' },
+  ])('hands back the texts typed: $case', async ({ qty, weight }) => {
     const page = await setUp({ qty: 5, delivered_qty: 1, weight: 12.5 });
-    await page.type('qty', '2');
-    await page.type('weight', '');
+    await page.type('qty', qty);
+    await page.type('weight', weight);
     await page.tap('confirm');
-    expect(page.dismissed).toEqual([[{ qty: '2', weight: '' }, 'confirm']]);
+    expect(page.dismissed).toEqual([[{ qty, weight }, 'confirm']]);
   });
 
   it.each([

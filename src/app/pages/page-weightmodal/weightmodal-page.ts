@@ -5,11 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-// The entries are the toolkit's element registered here, bound through the project's accessor: the
-// toolkit's Angular input brings the forms library and its accessor into the first screens' script
-// (8 kB compressed, past the start-up budget), wherever it is used.
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { IonValueAccessor } from '../../forms/ion-value-accessor';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -37,7 +33,7 @@ export interface DeliveryResult {
 /** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
 @Component({
   selector: 'page-weightmodal',
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonValueAccessor, IonFooter, IonButtons, IonButton],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
   templateUrl: './weightmodal-page.html',
   styleUrl: './weightmodal-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,10 +48,6 @@ export class WeightmodalPage implements OnInit {
   readonly weight = new FormControl<unknown>(null);
 
   protected readonly title = DELIVERY_TITLE;
-
-  constructor() {
-    defineIonInput();
-  }
 
   ngOnInit(): void {
     const job = this.details();
