@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { JobCard } from '../../components/job-card/job-card';
+import { ReadOnlyJobCard } from '../../components/job-card/job-card';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
 import { VirtualList } from '../../components/virtual-list/virtual-list';
@@ -35,7 +35,7 @@ function listCode(type: string): ListCode {
 /** The jobs behind one dashboard tile, read-only. */
 @Component({
   selector: 'page-orders',
-  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, JobCard],
+  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, ReadOnlyJobCard],
   templateUrl: './orders-page.html',
   styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
