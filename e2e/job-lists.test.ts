@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ARJUN, MEERA, expect, expectNoBusy, openApp, openMenu, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
 import {
   BENCH,
   NO_DATA,
@@ -25,6 +26,7 @@ import {
   tapCard,
   text,
   tile,
+  TILES,
   urgentCard,
   workCard,
   type Card,
@@ -324,6 +326,21 @@ test.describe('a long list', () => {
 });
 
 test.describe('dashboard tiles', () => {
+  test('each tile is named by what it shows, its label and then its count; no serious accessibility findings', { tag: '@both-looks' }, async ({ page, jobServer }) => {
+    const user = await storeSignIn(page, jobServer, MEERA);
+    const counts = await countsOf(jobServer, user['userid']);
+    await openApp(page);
+    await expectCounts(page, counts);
+    for (const { label, count } of TILES) {
+      await expect(page.getByRole('button', { name: `${label} ${text(counts[count])}`, exact: true })).toBeVisible();
+    }
+    await expectAccessible(page, 'the dashboard');
+    await tile(page, 'In progress').click();
+    await expectListed(page.locator('page-my-allorders'), Number(counts['workinprocess']));
+    await expectNoBusy(page);
+    await expectAccessible(page, 'the work in progress list');
+  });
+
   const TILE_SCREENS = [
     { label: 'New Order', tag: 'page-my-orders', title: 'New Orders' },
     { label: 'Ready', tag: 'page-my-completeorders', title: 'My Completed Jobs' },
@@ -439,6 +456,61 @@ test.describe('drill-down codes', () => {
       await expect(screen.locator('.job-card')).toHaveCount(0);
     });
   }
+});
+
+/** Pulls the screen's content down from its top as a finger would, far enough for its refresher to fire. */
+async function pullDown(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 16;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+}
+
+test.describe('pull to refresh', () => {
+  for (const list of [LISTS[2], LISTS[0]]) {
+    test(`${list.name}: a load that failed says so; a pull loads the list as the screen's entry does`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
+      const user = await storeSignIn(page, jobServer, MEERA);
+      const jobs = await jobsOf(jobServer, list.path, user['userid']);
+      await jobServer.fault({ path: list.path, kind: 'status', status: 500, times: 1 });
+      await openList(page, list);
+      const screen = page.locator(list.tag);
+      await expectRequests(jobServer, list.path, 1);
+      await expectNotice(page, UNREACHABLE);
+      await expectNoBusy(page);
+      await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', '0');
+      // The refresher sits in place from the start; the notice may still be showing.
+      await expect(screen.locator('ion-refresher')).toBeAttached();
+
+      await pullDown(page, screen);
+      await expectRequests(jobServer, list.path, 2);
+      await expectListed(screen, jobs.length);
+      await expectNoBusy(page);
+      expect(await readCards(screen)).toEqual(jobs.map(list.card));
+      await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    });
+  }
+
+  test('dashboard: a failed load keeps the spinners without a message; a pull shows the counts', { tag: '@both-looks' }, async ({ page, jobServer }) => {
+    const user = await storeSignIn(page, jobServer, MEERA);
+    const counts = await countsOf(jobServer, user['userid']);
+    await jobServer.fault({ path: DASHBOARD, kind: 'status', status: 500, times: 1 });
+    await openApp(page);
+    const dashboard = page.locator('page-my-dashboard');
+    await expectRequests(jobServer, DASHBOARD, 1);
+    await expect(dashboard.locator('order-detail .spinner')).toHaveCount(6);
+    await expect(page.locator('order-detail .total')).toHaveText('0');
+    await expectNoNotice(page, UNREACHABLE);
+    // Its code loads once the app is idle.
+    await expect(dashboard.locator('ion-refresher')).toBeAttached();
+
+    await pullDown(page, dashboard);
+    await expectRequests(jobServer, DASHBOARD, 2);
+    await expectCounts(page, counts);
+    await expect(dashboard.locator('order-detail .spinner')).toHaveCount(0);
+  });
 });
 
 test.describe('malformed replies on the lists', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ARJUN, MEERA, expect, expectNoBusy, openApp, openMenu, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
 import {
   BENCH,
   STATUS_UPDATED,
@@ -344,6 +345,73 @@ test.describe('delivery', () => {
     await expectNotice(page, message);
     await expectStack(page, ['page-my-dashboard']);
     await expectNoBusy(page);
+  });
+});
+
+test.describe('dialogs of the job detail', () => {
+  /** The control with focus: the toolkit's buttons hold it inside their own shadow root. */
+  const focused = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
+
+  /** Banners that a reader can reach: shown, and not in a part of the page made inert. */
+  const bannersInReach = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll('[role="banner"], header')].filter((banner) => banner.checkVisibility() && !banner.closest('[inert]')).length);
+
+  /** Does `action` and waits until the toolkit's dialog it opens has finished coming in. */
+  async function opening(page: Page, presented: string, action: () => Promise<void>): Promise<void> {
+    const shown = page.evaluate((event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })), presented);
+    await action();
+    await shown;
+  }
+
+  test('delivery and picture: each dialog is named by its title, is the one banner in reach, and gives focus back', { tag: '@both-looks' }, async ({ page, jobServer }) => {
+    const { job } = await openWorkJob(page, jobServer, 1);
+    await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
+    await expect(page.getByRole('dialog', { name: 'Karigar Update' })).toBeVisible();
+    const dialog = deliveryDialog(page);
+    expect(await bannersInReach(page)).toBe(1);
+    await expectAccessible(page, 'the delivery dialog');
+    // Both entries show a ring of 2 px when reached by the keyboard, inside their row, which would clip it outside.
+    for (const label of ['Delivery Quantity', 'Completed Weight']) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByLabel(label)).toBeFocused();
+      const ring = await dialog.locator('ion-item').filter({ has: page.getByLabel(label) }).evaluate((row) => {
+        const style = getComputedStyle(row.shadowRoot!.querySelector('[part~="native"]')!);
+        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
+      });
+      expect(ring, `the ring of ${label}`).toEqual({ style: 'solid', width: 2, offset: -2 });
+    }
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    // The footer button that opened it went while the dialog was open; its successor takes the focus.
+    await expect.poll(() => focused(page)).toContain('complete');
+    expect(await bannersInReach(page)).toBe(1);
+
+    await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
+    await expect(page.getByRole('dialog', { name: text(job['product']) })).toBeVisible();
+    const viewer = page.locator('ion-modal.picture-viewer');
+    expect(await bannersInReach(page)).toBe(1);
+    await expectAccessible(page, 'the picture viewer');
+    await viewer.getByRole('button', { name: 'Close picture' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect.poll(() => focused(page)).toContain('picture');
+  });
+
+  test('accept and reject: Disagree and Cancel give focus back to the button that opened them', { tag: '@both-looks' }, async ({ page, jobServer }) => {
+    await openNewJob(page, jobServer);
+    for (const { button, closeWith } of [
+      { button: 'Confirm', closeWith: 'Disagree' },
+      { button: 'Reject', closeWith: 'Cancel' },
+    ]) {
+      const trigger = detail(page).getByRole('button', { name: button, exact: true });
+      await trigger.focus();
+      await opening(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
+      await expectAccessible(page, `the ${button} dialog`);
+      await alert(page).getByRole('button', { name: closeWith, exact: true }).click();
+      await expect(alert(page)).toHaveCount(0);
+      await expect.poll(() => focused(page), `focus after ${closeWith}`).toContain(button.toLowerCase());
+    }
+    await expectNothingSent(jobServer, ACCEPT);
+    await expectNothingSent(jobServer, REJECT);
   });
 });
 

@@ -199,3 +199,12 @@ export function mountScreen<T>(component: Type<T>, stored: Record<string, string
   };
   return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, settle };
 }
+
+/** Pulls the screen's refresher as a finger would; the returned spy stands for its `complete`. */
+export function pullToRefresh(root: HTMLElement) {
+  const refresher = root.querySelector('ion-refresher') as HTMLElement & { complete: () => Promise<void> };
+  const complete = vi.fn(async () => undefined);
+  refresher.complete = complete;
+  refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
+  return complete;
+}

@@ -26,6 +26,7 @@ async function setUp() {
     badge: () => root.querySelector('.total')?.textContent?.trim(),
     counts: () => tiles().map((tile) => tile.querySelector('.tile-count')?.textContent ?? null),
     spinners: () => tiles().filter((tile) => tile.querySelector('.spinner[data-kind="dots"]') !== null).length,
+    busy: () => root.querySelector('.tiles')?.getAttribute('aria-busy'),
     async answer(respond: (request: TestRequest) => void) {
       const request = http.expectOne(DASHBOARD_URL);
       expect(request.request.method).toBe('GET');
@@ -63,6 +64,7 @@ describe('OrderDetailComponent', () => {
     expect(page.spinners()).toBe(6);
     expect(page.counts()).toEqual([null, null, null, null, null, null]);
     expect(page.badge()).toBe('0');
+    expect(page.busy()).toBe('true');
     expect(page.fakes.loading.shown).toHaveLength(0);
     page.http.expectOne(DASHBOARD_URL);
   });
@@ -80,7 +82,10 @@ describe('OrderDetailComponent', () => {
     expect(page.spinners()).toBe(0);
     expect(page.counts()).toEqual(shown);
     expect(page.badge()).toBe(total);
-    expect(page.tiles()[0].getAttribute('aria-label')).toBe(`New Order ${shown[0]}`);
+    // The name is the visible text alone: the label, a blank, the count.
+    expect(page.tiles().map((tile) => tile.textContent?.trim())).toEqual(LABELS.map((label, i) => `${label} ${shown[i]}`.trim()));
+    expect(page.tiles().some((tile) => tile.hasAttribute('aria-label'))).toBe(false);
+    expect(page.busy()).toBe('false');
   });
 
   it.each([

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
@@ -45,7 +47,7 @@ function isDashboardData(value: unknown): value is DashboardData {
 /** The dashboard's job counts by state; each tile opens the list behind it. */
 @Component({
   selector: 'order-detail',
-  imports: [AppIcon],
+  imports: [IonListHeader, IonBadge, AppIcon],
   templateUrl: './order-detail.html',
   styleUrl: './order-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -90,6 +92,11 @@ export class OrderDetailComponent implements OnInit {
     } finally {
       this.opening = false;
     }
+  }
+
+  /** Asks for the counts again, as on the block's creation; a failed reply keeps what is shown. */
+  reload(): Promise<void> {
+    return this.load();
   }
 
   /** No busy indicator: the tiles' spinners stand for it. A bad reply keeps the zeros. */

@@ -19,4 +19,18 @@ describe('PictureViewer', () => {
     close.click();
     expect(dismiss).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { alt: 'Lotus Ring', name: 'Lotus Ring' },
+    { alt: '', name: 'Picture' },
+    { alt: '   ', name: 'Picture' },
+  ])('the picture, whose name also names the viewer, is never nameless: alt "$alt"', async ({ alt, name }) => {
+    TestBed.configureTestingModule({ providers: provideTestApp(createFakes(), [{ provide: ModalController, useValue: { dismiss: vi.fn() } }]) });
+    const fixture = TestBed.createComponent(PictureViewer);
+    fixture.componentRef.setInput('alt', alt);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const picture = (fixture.nativeElement as HTMLElement).querySelector('img')!;
+    expect(picture.getAttribute('alt')).toBe(name);
+  });
 });

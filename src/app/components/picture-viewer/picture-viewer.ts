@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { useIcons } from '../../app/icons';
+import { presentNamedDialog } from '../../services/named-dialog';
+
+const NO_NAME = 'Picture';
+
+/** The picture's name, which also names the viewer: it is what the viewer is about. Never empty. */
+function pictureName(alt: string): string {
+  return alt.trim() || NO_NAME;
+}
 
 /** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
 @Component({
@@ -21,6 +29,7 @@ export class PictureViewer {
 
   readonly src = input('');
   readonly alt = input('');
+  protected readonly name = computed(() => pictureName(this.alt()));
 
   constructor() {
     useIcons('close');
@@ -31,9 +40,8 @@ export class PictureViewer {
   }
 }
 
-/** Opens `src` full screen; resolves when the viewer has closed. */
+/** Opens `src` full screen; resolves when the viewer has closed and focus is back on the control that opened it. */
 export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
-  const viewer = await modals.create({ component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' });
-  await viewer.present();
+  const viewer = await presentNamedDialog(modals, { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' }, pictureName(alt));
   await viewer.onDidDismiss();
 }

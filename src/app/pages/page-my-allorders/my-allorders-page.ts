@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { JobCard } from '../../components/job-card/job-card';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { JobListScreen } from '../../components/job-list/job-list-screen';
-import { SlideIn } from '../../components/slide-in/slide-in';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
 import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { JobListScreen } from '../job-list-screen';
 import { ApiResponse } from '../../services/api-response';
 import { JobRecord } from '../../services/job-record';
 
 /** The jobs in work. */
 @Component({
   selector: 'page-my-allorders',
-  imports: [ScreenHeader, IonContent, VirtualList, VirtualItem, SlideIn],
+  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, JobCard],
   templateUrl: './my-allorders-page.html',
-  styleUrl: './my-allorders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyAllordersPage extends JobListScreen<JobRecord> {

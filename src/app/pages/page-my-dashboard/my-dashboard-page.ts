@@ -1,18 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { OrderDetailComponent } from '../../components/order-detail/order-detail';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 
 /** The signed-in home screen: the job counts by state. */
 @Component({
   selector: 'page-my-dashboard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, OrderDetailComponent],
+  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, OrderDetailComponent],
   templateUrl: './my-dashboard-page.html',
   styleUrl: './my-dashboard-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDashboardPage {}
+export class MyDashboardPage {
+  private readonly counts = viewChild.required(OrderDetailComponent);
+
+  /** Pull-to-refresh: the counts are asked for again; the refresher closes once they have come or failed. */
+  protected async refresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.counts().reload();
+    } finally {
+      await event.target.complete();
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
 import { MyOrdersPage } from './my-orders-page';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
@@ -227,6 +227,22 @@ describe('MyOrdersPage', () => {
     expect(screen.ids()).toEqual([4]);
     expect(screen.cards()).toHaveLength(1);
     expect(screen.fakes.toasts.shown).toEqual([]);
+  });
+
+  it('after a failed load a pull asks again, shows the jobs highest key first and closes the refresher', async () => {
+    const screen = await setUp();
+    await screen.enter();
+    await screen.answer((request) => request.error(new ProgressEvent('error')));
+    expect(screen.noResult()).toBe('No result found');
+    const complete = pullToRefresh(screen.root);
+    await screen.render();
+    expect(screen.fakes.loading.open).toBe(1);
+    await screen.reply({ success: true, responseData: [job({ id: 7 }), job({ id: 12 }), job({ id: 9 })] });
+    expect(screen.ids()).toEqual([12, 9, 7]);
+    expect(screen.noResult()).toBeNull();
+    expect(screen.sortButton()).not.toBeNull();
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(screen.fakes.loading.open).toBe(0);
   });
 
   it('shows a long reply only once it is sorted: its first entries are not the first jobs', async () => {

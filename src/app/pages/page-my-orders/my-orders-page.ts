@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { JobListScreen } from '../../components/job-list/job-list-screen';
-import { SlideIn } from '../../components/slide-in/slide-in';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { JobCard } from '../../components/job-card/job-card';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
 import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { JobListScreen } from '../job-list-screen';
 import { ApiResponse } from '../../services/api-response';
 import { JobRecord } from '../../services/job-record';
 
@@ -34,7 +31,7 @@ function isSmaller(a: unknown, b: unknown): boolean {
 /** The jobs newly assigned to the karigar, highest job key first, with a button that flips the order. */
 @Component({
   selector: 'page-my-orders',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, VirtualList, VirtualItem, SlideIn],
+  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, JobCard, IonFab, IonFabButton],
   templateUrl: './my-orders-page.html',
   styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { DashListRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
 import { OrdersPage } from './orders-page';
 
 const DASH_LIST_URL = `${API_BASE}Vendor_api/read_dashListData`;
@@ -43,9 +43,10 @@ async function setUp(type: unknown) {
       await render();
       return request;
     },
-    title: () => root.querySelector('ion-title')?.textContent,
+    title: () => root.querySelector('h1.screen-title')?.textContent,
     noResult: () => root.querySelector('.no-result')?.textContent ?? null,
     cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
+    refresher: () => root.querySelector('ion-refresher') as HTMLElement & { disabled: boolean },
   };
 }
 
@@ -137,5 +138,27 @@ describe('OrdersPage', () => {
     expect(screen.noResult()).toBe('No result found');
     expect(screen.cards()).toHaveLength(0);
     expect(screen.fakes.toasts.messages).toEqual(notices);
+  });
+
+  it('after a failed load a pull asks for the list again and closes the refresher once it is shown', async () => {
+    const screen = await setUp('RJ');
+    await screen.enter();
+    await screen.answer((r) => r.error(new ProgressEvent('error')));
+    expect(screen.fakes.toasts.messages).toEqual([SERVER_UNREACHABLE]);
+    expect(screen.refresher().disabled).toBe(false);
+    const complete = pullToRefresh(screen.root);
+    await flush();
+    expect(screen.fakes.loading.open).toBe(1);
+    const request = await screen.answer((r) => r.flush(JSON.stringify({ success: true, responseData: [RECORD] })));
+    expect(request.request.body).toBe(JSON.stringify({ userid: '102', listtype: 'RJ' }));
+    expect(screen.cards()).toHaveLength(1);
+    expect(screen.noResult()).toBeNull();
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['RD', 'PD'])('type %s, which opens another list, offers no pull', async (type) => {
+    const screen = await setUp(type);
+    await screen.enter();
+    expect(screen.refresher().disabled).toBe(true);
   });
 });

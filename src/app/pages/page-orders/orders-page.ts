@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { JobListScreen } from '../../components/job-list/job-list-screen';
-import { SlideIn } from '../../components/slide-in/slide-in';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { ReadOnlyJobCard } from '../../components/job-card/job-card';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { VirtualItem } from '../../components/virtual-list/virtual-item';
 import { VirtualList } from '../../components/virtual-list/virtual-list';
+import { JobListScreen } from '../job-list-screen';
 import { ApiResponse } from '../../services/api-response';
 import { DashListRecord } from '../../services/job-record';
 import { isCode, shown } from '../../services/server-value';
@@ -38,7 +35,7 @@ function listCode(type: string): ListCode {
 /** The jobs behind one dashboard tile, read-only. */
 @Component({
   selector: 'page-orders',
-  imports: [IonHeader, IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle, IonContent, VirtualList, VirtualItem, SlideIn],
+  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, ReadOnlyJobCard],
   templateUrl: './orders-page.html',
   styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +46,9 @@ export class OrdersPage extends JobListScreen<DashListRecord> {
 
   readonly listType = computed(() => shown(this.type()));
   readonly title = computed(() => listCode(this.listType()).title);
+
+  /** A code that opens another screen has no list of its own to pull again. */
+  protected readonly refreshable = computed(() => !listCode(this.listType()).opens);
 
   protected readonly loadMoment = 'first-entry';
   protected readonly noticeWhenEmpty = false;

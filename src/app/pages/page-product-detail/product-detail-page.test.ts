@@ -51,10 +51,15 @@ class FakeModals {
   private closeLast: ((data: unknown) => void) | undefined;
   create(options: Record<string, unknown>) {
     this.created.push(options);
-    return Promise.resolve({
+    let closed: (data: unknown) => void = () => undefined;
+    const dismissed = new Promise<{ data: unknown }>((resolve) => (closed = (data) => resolve({ data })));
+    this.closeLast = closed;
+    const modal = Object.assign(document.createElement('div'), {
       present: () => Promise.resolve(),
-      onDidDismiss: () => new Promise<{ data: unknown }>((resolve) => (this.closeLast = (data) => resolve({ data }))),
+      onWillDismiss: () => dismissed,
+      onDidDismiss: () => dismissed,
     });
+    return Promise.resolve(modal);
   }
   dismiss() {
     return Promise.resolve(true);
@@ -207,7 +212,7 @@ describe('ProductDetailPage', () => {
 
     it('shows every particular after its label', async () => {
       const page = await setUp({ jobdetails: jobFixture() });
-      expect(page.text('ion-title')).toBe('Job Detail');
+      expect(page.text('h1.screen-title')).toBe('Job Detail');
       expect(['.orderno', '.product', '.productcode', '.description', '.sample', '.status'].map(page.text)).toEqual([
         'VK/2026/117',
         'Lotus Bangle',
@@ -280,7 +285,12 @@ describe('ProductDetailPage', () => {
       const page = await setUp({ jobdetails: jobFixture() });
       await page.tap('button.picture');
       expect(page.modals.created).toEqual([
-        { component: PictureViewer, componentProps: { src: PICTURE('bangle-1'), alt: 'Lotus Bangle' }, cssClass: 'picture-viewer' },
+        {
+          component: PictureViewer,
+          componentProps: { src: PICTURE('bangle-1'), alt: 'Lotus Bangle' },
+          cssClass: 'picture-viewer',
+          htmlAttributes: { 'aria-label': 'Lotus Bangle' },
+        },
       ]);
     });
   });
@@ -372,7 +382,15 @@ describe('ProductDetailPage', () => {
       const job = jobFixture();
       const page = await setUp({ jobdetails: job });
       await page.tap('ion-button.complete');
-      expect(page.modals.created).toEqual([{ component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false }]);
+      expect(page.modals.created).toEqual([
+        {
+          component: WeightmodalPage,
+          componentProps: { details: job },
+          cssClass: 'weightmodal',
+          backdropDismiss: false,
+          htmlAttributes: { 'aria-label': 'Karigar Update' },
+        },
+      ]);
       expect((page.modals.created[0]['componentProps'] as { details: unknown }).details).toBe(job);
       expect(page.footerButtons()).toBeNull();
 

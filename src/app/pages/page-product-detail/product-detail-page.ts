@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavBackButton } from '../../components/nav-back-button/nav-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -13,11 +11,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -25,6 +21,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../app/icons';
 import { prefersReducedMotion } from '../../app/app-config';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
+import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { SHARING } from '../../platform/sharing/sharing';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
@@ -33,7 +30,8 @@ import { JobRecord } from '../../services/job-record';
 import { listField, shown } from '../../services/server-value';
 import { Navigation } from '../../services/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
-import { DeliveryResult, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { presentNamedDialog } from '../../services/named-dialog';
+import { DELIVERY_TITLE, DeliveryResult, WeightmodalPage } from '../page-weightmodal/weightmodal-page';
 import { chainHook, footerActions, orderKind, showsCompletedWeight, showsDeliveredQty } from './job-detail-view';
 import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
 
@@ -45,6 +43,23 @@ export const JOB_NOT_SHOWN = 'This job cannot be shown.';
 
 const NOTICE_MS = 2000;
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Focuses a toolkit button that has just been built, once it is drawn: its inner button is made a
+ * frame or so after the element, and a control not drawn yet takes no focus.
+ */
+async function focusNewButton(host: HTMLElement | null): Promise<void> {
+  for (let frame = 0; host?.isConnected && frame < 30; frame++) {
+    const inner = host.shadowRoot?.querySelector('button');
+    if (inner?.checkVisibility()) {
+      inner.focus();
+      return;
+    }
+    await nextFrame();
+  }
+}
+
 function isDeliveryResult(value: unknown): value is DeliveryResult {
   return isRecord(value) && 'qty' in value && 'weight' in value;
 }
@@ -53,11 +68,7 @@ function isDeliveryResult(value: unknown): value is DeliveryResult {
 @Component({
   selector: 'page-product-detail',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    NavBackButton,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -70,6 +81,7 @@ function isDeliveryResult(value: unknown): value is DeliveryResult {
     IonIcon,
     IonNote,
     IonFooter,
+    IonToolbar,
     IonButton,
   ],
   templateUrl: './product-detail-page.html',
@@ -85,6 +97,8 @@ export class ProductDetailPage {
   private readonly modals = inject(ModalController);
   private readonly sharing = inject(SHARING);
   private readonly slide = viewChild<ElementRef<HTMLElement>>('slide');
+  private readonly completeButton = viewChild<unknown, ElementRef<HTMLElement>>('complete', { read: ElementRef });
+  private readonly injector = inject(Injector);
 
   readonly jobdetails = input<JobRecord>();
   /** Handed over by the catalogue's product tiles; this screen shows jobs only. */
@@ -159,7 +173,7 @@ export class ProductDetailPage {
     this.disablebtn.set(true);
     const result = await this.askDelivery(job);
     if (!isDeliveryResult(result)) {
-      this.disablebtn.set(false);
+      this.footerBack();
       return;
     }
     const body = JSON.stringify({
@@ -177,7 +191,7 @@ export class ProductDetailPage {
     });
     const reply = await this.send(() => this.common.doConfirmOrdercomplete(body));
     if (!isRecord(reply)) {
-      this.disablebtn.set(false);
+      this.footerBack();
       return;
     }
     await this.notify(succeeded(reply) ? STATUS_UPDATED : messageOf(reply));
@@ -241,13 +255,11 @@ export class ProductDetailPage {
   /** The delivery dialog's result, or undefined when it was closed without one. */
   private async askDelivery(job: JobRecord): Promise<unknown> {
     try {
-      const dialog = await this.modals.create({
-        component: WeightmodalPage,
-        componentProps: { details: job },
-        cssClass: 'weightmodal',
-        backdropDismiss: false,
-      });
-      await dialog.present();
+      const dialog = await presentNamedDialog(
+        this.modals,
+        { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
+        DELIVERY_TITLE,
+      );
       const { data } = await dialog.onDidDismiss();
       return data;
     } catch {
@@ -274,6 +286,15 @@ export class ProductDetailPage {
     // A refusal without a message is not worth an empty notice.
     if (message === '') return;
     await showNotice(this.toasts, message, NOTICE_MS, 'middle');
+  }
+
+  /**
+   * Shows the footer again and puts focus on its "Completed" button: the one that opened the dialog went
+   * with the footer, so focus would otherwise fall to the page.
+   */
+  private footerBack(): void {
+    this.disablebtn.set(false);
+    afterNextRender(() => void focusNewButton(this.completeButton()?.nativeElement ?? null), { injector: this.injector });
   }
 
   private slideDown(): void {

@@ -19,7 +19,10 @@ async function setUp(details: JobRecord) {
     dismissed,
     root,
     async type(field: 'qty' | 'weight', text: string) {
-      root.querySelector(`ion-input.${field}`)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      // What the entry does as keys are typed: its value changes, then it reports the input.
+      const entry = root.querySelector(`ion-input.${field}`) as HTMLIonInputElement;
+      entry.value = text;
+      entry.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
       fixture.detectChanges();
       await fixture.whenStable();
     },
@@ -33,7 +36,8 @@ async function setUp(details: JobRecord) {
 describe('WeightmodalPage', () => {
   it('opens with the job quantity and weight under their labels', async () => {
     const page = await setUp({ qty: 5, weight: 12.5 });
-    expect(page.root.querySelector('.title')!.textContent!.trim()).toBe('Karigar Update');
+    const title = page.root.querySelector('.title')!;
+    expect(title.textContent!.trim()).toBe('Karigar Update');
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
       ['Delivery Quantity', '5'],
@@ -69,12 +73,31 @@ describe('WeightmodalPage', () => {
     }
   });
 
-  it('hands back the texts typed, an emptied weight included', async () => {
+  it.each([
+    { case: 'an emptied weight', qty: '2', weight: '' },
+    { case: 'digits as typed, not as numbers', qty: '02', weight: '7.250' },
+  ])('hands back the texts typed: $case', async ({ qty, weight }) => {
     const page = await setUp({ qty: 5, delivered_qty: 1, weight: 12.5 });
-    await page.type('qty', '2');
-    await page.type('weight', '');
+    await page.type('qty', qty);
+    await page.type('weight', weight);
     await page.tap('confirm');
-    expect(page.dismissed).toEqual([[{ qty: '2', weight: '' }, 'confirm']]);
+    expect(page.dismissed).toEqual([[{ qty, weight }, 'confirm']]);
+  });
+
+  it.each([
+    { case: 'missing', job: {}, shows: ['', ''], result: { qty: undefined, weight: undefined } },
+    { case: 'null', job: { qty: null, weight: null }, shows: ['', ''], result: { qty: null, weight: null } },
+    { case: 'of a kind no entry shows', job: { qty: 5, weight: { grams: 3 } }, shows: ['5', ''], result: { qty: 5, weight: '' } },
+  ])('a job whose values are $case shows them as empty entries and hands back what stands', async ({ job, shows, result }) => {
+    const page = await setUp({ delivered_qty: 0, ...job } as JobRecord);
+    const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
+    expect(inputs.map((input) => String(input.value ?? ''))).toEqual(shows);
+    await page.type('qty', '0');
+    await page.tap('confirm');
+    const handed = page.dismissed.map(([data]) => data);
+    // A missing quantity allows no delivery; otherwise the weight goes back as it stood.
+    if (job.qty === 5) expect(handed).toEqual([{ qty: '0', weight: result.weight }]);
+    else expect(handed).toEqual([]);
   });
 
   it('"Close" hands nothing back', async () => {

@@ -1,21 +1,28 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { JobRecord } from '../../services/job-record';
-import { shown } from '../../services/server-value';
 import { showNotice } from '../../services/notice';
 import { isDeliverableQty } from './delivery-check';
 
 export const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
+/** The dialog's title, which names it. */
+export const DELIVERY_TITLE = 'Karigar Update';
+
+/** The job's value as it stands, unless it is of a kind an entry cannot show: that starts empty. */
+function entryValue(value: unknown): unknown {
+  return value === null || value === undefined || typeof value === 'number' || typeof value === 'string' ? value : '';
+}
 
 /** What the dialog hands back on "Confirm": the two fields as they stand. */
 export interface DeliveryResult {
@@ -26,43 +33,39 @@ export interface DeliveryResult {
 /** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
 @Component({
   selector: 'page-weightmodal',
-  imports: [IonHeader, IonToolbar, IonContent, IonList, IonItem, IonFooter, IonButtons, IonButton],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonInput, IonFooter, IonButtons, IonButton],
   templateUrl: './weightmodal-page.html',
   styleUrl: './weightmodal-page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WeightmodalPage {
+export class WeightmodalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
   readonly details = input<JobRecord>();
   /** The job's values at first, then the text typed. */
-  readonly qty = linkedSignal<unknown>(() => this.details()?.qty);
-  readonly weight = linkedSignal<unknown>(() => this.details()?.weight);
+  readonly qty = new FormControl<unknown>(null);
+  readonly weight = new FormControl<unknown>(null);
 
-  protected readonly shown = shown;
+  protected readonly title = DELIVERY_TITLE;
 
-  constructor() {
-    defineIonInput();
+  ngOnInit(): void {
+    const job = this.details();
+    this.qty.setValue(entryValue(job?.qty));
+    this.weight.setValue(entryValue(job?.weight));
   }
 
   async ok(): Promise<void> {
     const job = this.details() ?? {};
-    if (!isDeliverableQty(job, this.qty())) {
+    if (!isDeliverableQty(job, this.qty.value)) {
       await showNotice(this.toasts, INVALID_QTY_NOTICE, 4000, 'bottom');
       return;
     }
-    const result: DeliveryResult = { qty: this.qty(), weight: this.weight() };
+    const result: DeliveryResult = { qty: this.qty.value, weight: this.weight.value };
     await this.modals.dismiss(result, 'confirm');
   }
 
   async cancel(): Promise<void> {
     await this.modals.dismiss(undefined, 'cancel');
-  }
-
-  protected typed(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return typeof value === 'string' ? value : '';
   }
 }

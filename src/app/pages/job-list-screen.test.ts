@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { JobRecord } from '../../services/job-record';
-import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
-import { MyAllordersPage } from '../../pages/page-my-allorders/my-allorders-page';
-import { MyCompleteordersPage } from '../../pages/page-my-completeorders/my-completeorders-page';
-import { MyPendingsPage } from '../../pages/page-my-pendings/my-pendings-page';
-import { MyUrgentordersPage } from '../../pages/page-my-urgentorders/my-urgentorders-page';
+import { JobRecord } from '../services/job-record';
+import { SERVER_UNREACHABLE } from '../services/notice';
+import { API_BASE, flush, mountScreen, pullToRefresh } from '../../testing/fakes';
+import { MyAllordersPage } from './page-my-allorders/my-allorders-page';
+import { MyCompleteordersPage } from './page-my-completeorders/my-completeorders-page';
+import { MyPendingsPage } from './page-my-pendings/my-pendings-page';
+import { MyUrgentordersPage } from './page-my-urgentorders/my-urgentorders-page';
 import { HEAD_ENTRIES, JobListScreen } from './job-list-screen';
 
 interface ScreenCase {
@@ -83,7 +83,7 @@ describe('the job lists by state', () => {
 
   it.each(SCREENS)('$screen loads under the busy indicator and again on return only when it loads on every entry', async ({ component, path, title, everyEntry, notice }) => {
     const screen = await setUp(component, path);
-    expect(screen.root.querySelector('ion-title')?.textContent).toBe(title);
+    expect(screen.root.querySelector('h1.screen-title')?.textContent).toBe(title);
     await screen.enter();
     expect(screen.fakes.loading.shown).toEqual([{ message: 'Please wait...', dismissed: false }]);
     await screen.reply({ success: true, responseData: [] });
@@ -184,6 +184,32 @@ describe('the job lists by state', () => {
     expect(screen.page.myorders()).toBe(shownBefore);
     expect(screen.cards()).toHaveLength(1);
     expect(screen.fakes.toasts.messages).toEqual(notice ? [SERVER_UNREACHABLE] : []);
+  });
+
+  const PULLED = SCREENS.flatMap((screen) => [
+    { ...screen, then: 'loads', reply: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: [FIXTURE] })), cards: 1, notices: [SERVER_UNREACHABLE] },
+    { ...screen, then: 'fails again', reply: (r: TestRequest) => r.error(new ProgressEvent('error')), cards: 0, notices: [SERVER_UNREACHABLE, SERVER_UNREACHABLE] },
+  ]);
+
+  it.each(PULLED)('$screen after a failed load: a pull asks again under the busy indicator and $then; the refresher closes after the load', async ({ component, path, reply, cards, notices }) => {
+    const screen = await setUp(component, path);
+    await screen.enter();
+    await screen.answer((r) => r.error(new ProgressEvent('error')));
+    expect(screen.fakes.toasts.messages).toEqual([SERVER_UNREACHABLE]);
+    expect(screen.cards()).toHaveLength(0);
+
+    const complete = pullToRefresh(screen.root);
+    await screen.render();
+    expect(screen.fakes.loading.shown).toEqual([
+      { message: 'Please wait...', dismissed: true },
+      { message: 'Please wait...', dismissed: false },
+    ]);
+    expect(complete).not.toHaveBeenCalled();
+    await screen.answer(reply);
+    expect(screen.cards()).toHaveLength(cards);
+    expect(screen.fakes.loading.open).toBe(0);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(screen.fakes.toasts.messages).toEqual(notices);
   });
 
   // About 350 kB: long enough for its first entries to show before the rest is read.

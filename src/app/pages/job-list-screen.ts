@@ -1,16 +1,16 @@
 import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ApiResponse, isRecord, listOf, succeeded } from '../../services/api-response';
-import { ApiTransport } from '../../services/api-transport';
-import { ReplyHead } from '../../services/reply-head';
-import { whileBusy } from '../../services/busy';
-import { CommonService } from '../../services/common-service';
-import { JobRecord } from '../../services/job-record';
-import { shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
+import { ApiResponse, isRecord, listOf, succeeded } from '../services/api-response';
+import { ApiTransport } from '../services/api-transport';
+import { ReplyHead } from '../services/reply-head';
+import { whileBusy } from '../services/busy';
+import { CommonService } from '../services/common-service';
+import { JobRecord } from '../services/job-record';
+import { shown } from '../services/server-value';
+import { Navigation } from '../services/navigation';
+import { SERVER_UNREACHABLE, showNotice } from '../services/notice';
 
 export const NO_DATA_NOTICE = 'No data available';
 const NOTICE_MS = 2000;
@@ -56,6 +56,15 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
     if (this.loadMoment === 'first-entry' && this.entered) return;
     this.entered = true;
     void this.load();
+  }
+
+  /** Pull-to-refresh: loads as the screen's entry does; the refresher closes once the load has. */
+  async refresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.load();
+    } finally {
+      await event.target.complete();
+    }
   }
 
   /** The order in which a freshly loaded list is shown. */
@@ -129,6 +138,11 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
     } finally {
       this.opening = false;
     }
+  }
+
+  /** The badge above a row: the product code and the state, joined by a bare hyphen. */
+  protected stateBadge(job: { productcode?: unknown; orderstatus?: unknown }): string {
+    return `${shown(job.productcode)}-${shown(job.orderstatus)}`;
   }
 
   /** The job's picture address, or none when the record has no usable one. */
