@@ -123,7 +123,7 @@ test.describe('by keys alone', () => {
     await expectNotice(page, STATUS_UPDATED);
     await expectStack(page, ['page-my-dashboard']);
     const [sent] = await expectRequests(jobServer, DELIVERY, 1);
-    expect(JSON.parse(sent!.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: text(job['qty']), karigar_weight: '7.25' });
+    expect(JSON.parse(sent!.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: job['qty'], karigar_weight: '7.25' });
     await expectArrivedAt(page, 'My Dashboard');
   });
 });

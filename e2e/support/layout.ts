@@ -175,22 +175,21 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
   if (document.documentElement.scrollWidth > width) {
     faults.push({ element: 'html', text: '', fault: `the page scrolls sideways (${document.documentElement.scrollWidth} px wide)` });
   }
-  const scrollers: Element[] = [];
+  // Only the outermost element of each part that does not fit: what lies inside it goes with it.
+  const flagged: Element[] = [];
   for (const element of everyElement(topLayer())) {
     if (!shown(element)) continue;
+    let inside = false;
+    for (let box = layoutParent(element); box && !inside; box = layoutParent(box)) inside = flagged.includes(box);
+    if (inside) continue;
     const style = getComputedStyle(element);
+    const area = element.getBoundingClientRect();
     if (scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
       faults.push({ element: describe(element), text: textOf(element), fault: `scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})` });
-      scrollers.push(element);
-      continue;
-    }
-    // Inside a box that scrolls sideways, the box is the fault, once.
-    let inScroller = false;
-    for (let box = layoutParent(element); box && !inScroller; box = layoutParent(box)) inScroller = scrollers.includes(box);
-    if (inScroller) continue;
-    const area = element.getBoundingClientRect();
-    if (area.right > width + 0.5 || area.left < -0.5) {
+      flagged.push(element);
+    } else if (area.right > width + 0.5 || area.left < -0.5) {
       faults.push({ element: describe(element), text: textOf(element), fault: `reaches past the screen (${Math.round(area.left)} to ${Math.round(area.right)} px of ${width})` });
+      flagged.push(element);
     }
   }
   return faults;
