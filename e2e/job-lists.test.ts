@@ -10,6 +10,7 @@ import {
   completedCard,
   countsOf,
   dashCard,
+  detail,
   dashListOf,
   expectCounts,
   expectListed,
@@ -35,8 +36,6 @@ import {
 
 const DASH_LIST = 'Vendor_api/read_dashListData';
 const DASHBOARD = 'Vendor_api/vendor_dashboarddetails';
-
-const detail = (page: Page) => page.locator('page-product-detail');
 
 /** The detail's actions for a job's status, codes compared by numeric value. */
 function actionsFor(job: Job): string[] {

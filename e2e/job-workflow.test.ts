@@ -2,14 +2,21 @@ import type { Locator, Page } from '@playwright/test';
 import { ARJUN, MEERA, expect, expectNoBusy, openApp, openMenu, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import {
+  ACCEPT,
   BENCH,
+  DELIVERY,
+  NEW_JOBS,
+  REJECT,
   STATUS_UPDATED,
   UNREACHABLE,
+  WIP_JOBS,
+  alert,
   appRequests,
   ask,
-  byIdDescending,
   countsOf,
   dashListOf,
+  deliveryDialog,
+  detail,
   expectCounts,
   expectListed,
   expectNotice,
@@ -18,6 +25,7 @@ import {
   footerButtons,
   goBack,
   jobsOf,
+  newJobsSorted,
   newOrderCard,
   readCards,
   tapCard,
@@ -26,17 +34,8 @@ import {
   type Job,
 } from './support/jobs.ts';
 
-const NEW_JOBS = 'Vendor_api/vendor_newjobs';
-const WIP_JOBS = 'Vendor_api/appWip_vendorsjobs';
-const ACCEPT = 'Vendor_api/vendor_accept_jobs';
-const REJECT = 'Vendor_api/vendor_reject_jobs';
-const DELIVERY = 'Vendor_api/adminvendorjob_status';
 const DASHBOARD = 'Vendor_api/vendor_dashboarddetails';
 const INVALID_QTY = 'Enter valid delivery qty';
-
-const detail = (page: Page) => page.locator('page-product-detail');
-const alert = (page: Page) => page.locator('ion-alert');
-const deliveryDialog = (page: Page) => page.locator('ion-modal.weightmodal');
 
 /**
  * Taps the top-left corner, outside the dialog. The dialog is in the page, hidden, before it is
@@ -45,10 +44,6 @@ const deliveryDialog = (page: Page) => page.locator('ion-modal.weightmodal');
 async function tapOutside(page: Page, dialog: Locator): Promise<void> {
   await expect(dialog).toBeVisible();
   await page.mouse.click(4, 4);
-}
-
-async function newJobsSorted(jobServer: JobServer, userid: unknown): Promise<Job[]> {
-  return (await jobsOf(jobServer, NEW_JOBS, userid)).sort(byIdDescending);
 }
 
 /** Opens the new orders list over the dashboard and the detail of the job at `index`. */

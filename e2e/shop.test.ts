@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
 import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
-
-/** Stores a cart list before the app starts, once per test (a reload keeps what the app wrote). */
-async function seedCart(page: Page, lines: unknown[]): Promise<void> {
-  await page.addInitScript((text) => {
-    if (!sessionStorage.getItem('e2e-cart-seeded')) {
-      localStorage.setItem('appcartitems', text);
-      sessionStorage.setItem('e2e-cart-seeded', '1');
-    }
-  }, JSON.stringify(lines));
-}
+import { cartLines, seedCart } from './support/screens.ts';
 
 async function storedCart(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('appcartitems'));
@@ -20,13 +11,6 @@ async function storedCart(page: Page): Promise<string | null> {
 async function lastSent(jobServer: JobServer, path: string) {
   const sent = (await jobServer.sentRequests()).filter((request) => request.path.endsWith(path));
   return sent[sent.length - 1];
-}
-
-function cartLines(origin: string) {
-  return [
-    { id_product: 101, qty: 2, name: 'Solitaire ring', code: 'RG-101', prodefaultimg: `${origin}/orlamo/uploads/none.svg`, size: '12' },
-    { id_product: '101', qty: 7, name: 'Solitaire ring', code: 'RG-101', prodefaultimg: `${origin}/orlamo/uploads/none.svg`, size: '14' },
-  ];
 }
 
 test.describe('die requests', () => {

@@ -8,10 +8,12 @@ import { verifyPassword } from '../../server/src/passwords.ts';
 
 export type { FaultRule } from '../../server/src/faults.ts';
 export { NOT_RECORDED } from '../../server/src/faults.ts';
+import { TEST_SETTINGS_FILE } from '../../src/testing/test-settings.ts';
 
-export const API_USER = 'vornakapi';
+export const API_USER = TEST_SETTINGS_FILE.apiUser;
+// Not the local server's default, so that a test shows the app sends the password its settings give.
 export const API_PASSWORD = 'e2e-pass';
-export const SUPPORT_PHONE = '+91 22 4000 0000';
+export const SUPPORT_PHONE = TEST_SETTINGS_FILE.supportPhone;
 
 export const MEERA = '9876543210';
 export const ARJUN = '9123456780';
@@ -152,22 +154,12 @@ export { expect };
 
 /** The settings file that points the app at `jobServer`, with `overrides` on top. */
 export function settingsText(jobServer: JobServer, overrides: AppSettingsOverride = {}): string {
+  // The shared test settings, pointed at this test's own job server.
   return JSON.stringify({
+    ...TEST_SETTINGS_FILE,
     serverHost: jobServer.host,
     serverScheme: 'http',
-    apiUser: API_USER,
     apiPassword: API_PASSWORD,
-    pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
-    pushSenderNumber: '123456789012',
-    supportPhone: SUPPORT_PHONE,
-    contact: {
-      firmName: 'Vornak Jewellery',
-      legalName: 'Vornak Jewellery Private Limited',
-      phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
-      mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
-      emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
-      address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
-    },
     ...overrides,
   });
 }

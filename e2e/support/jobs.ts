@@ -6,6 +6,14 @@ export type Job = Record<string, unknown>;
 
 export const BENCH = '9999900000';
 
+export const NEW_JOBS = 'Vendor_api/vendor_newjobs';
+export const WIP_JOBS = 'Vendor_api/appWip_vendorsjobs';
+export const PENDING_JOBS = 'Vendor_api/view_vendor_pending_delivery';
+export const CLOSED_JOBS = 'Vendor_api/view_vendor_closedjobs';
+export const ACCEPT = 'Vendor_api/vendor_accept_jobs';
+export const REJECT = 'Vendor_api/vendor_reject_jobs';
+export const DELIVERY = 'Vendor_api/adminvendorjob_status';
+
 export const STATUS_UPDATED = 'Your Order status updated Successfully';
 export const NO_DATA = 'No data available';
 export const UNREACHABLE = 'Could not reach the server. Please try again.';
@@ -55,6 +63,15 @@ export async function expectRequests(jobServer: JobServer, path: string, count: 
   await expect.poll(async () => (await appRequests(jobServer, path)).length, { message: `requests to ${path}` }).toBe(count);
   return appRequests(jobServer, path);
 }
+
+/** The new jobs in the order the list shows them after a load. */
+export async function newJobsSorted(jobServer: JobServer, userid: unknown): Promise<Job[]> {
+  return (await jobsOf(jobServer, NEW_JOBS, userid)).sort(byIdDescending);
+}
+
+export const detail = (page: Page) => page.locator('page-product-detail');
+export const alert = (page: Page) => page.locator('ion-alert');
+export const deliveryDialog = (page: Page) => page.locator('ion-modal.weightmodal');
 
 /** A value as the screens show it: null or missing as empty text. */
 export function text(value: unknown): string {

@@ -10,24 +10,9 @@ import { KEY_VALUE_STORE, MemoryStore } from '../app/services/key-value-store';
 import { Navigation, NavParams } from '../app/services/navigation';
 import { APP_SETTINGS, AppSettings } from '../app/services/settings';
 import { ScreenName } from '../app/pages/screens';
+import { TEST_SETTINGS_FILE } from './test-settings';
 
-export const TEST_SETTINGS: AppSettings = {
-  serverHost: 'jobs.test:8443',
-  serverScheme: 'https',
-  apiUser: 'vornakapi',
-  apiPassword: 'local123',
-  pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
-  pushSenderNumber: '123456789012',
-  supportPhone: '+91 22 4000 0000',
-  contact: {
-    firmName: 'Vornak Jewellery',
-    legalName: 'Vornak Jewellery Private Limited',
-    phones: ['+91 22 4000 0001', '+91 22 4000 0002', '+91 22 4000 0003'],
-    mobiles: ['+91 98000 00001', '+91 98000 00002', '+91 98000 00003'],
-    emails: ['orders@vornak.test', 'karigar@vornak.test', 'support@vornak.test'],
-    address: ['Vornak Jewellery Private Limited', 'Unit 4, Gold Souk Building', 'Zaveri Bazaar, Mumbai 400002, Maharashtra', 'India'],
-  },
-};
+export const TEST_SETTINGS: AppSettings = TEST_SETTINGS_FILE;
 
 export const API_BASE = 'https://jobs.test:8443/orlamo/orlamo_api/index.php/';
 

@@ -1,24 +1,10 @@
 import { AppSettings, SettingsError, applyServerPolicy, loadSettings, parseSettings } from './settings';
+import { TEST_SETTINGS_FILE } from '../../testing/test-settings';
 
 const PASSWORD = 'Zq7#secret';
 
-const VALID = {
-  serverHost: '127.0.0.1:8787',
-  serverScheme: 'http',
-  apiUser: 'vornakapi',
-  apiPassword: PASSWORD,
-  pushAppId: '6f1c2b7e-1d2a-4c3b-9e8f-0a1b2c3d4e5f',
-  pushSenderNumber: '123456789012',
-  supportPhone: '+91 22 4000 0000',
-  contact: {
-    firmName: 'Vornak Jewellery',
-    legalName: 'Vornak Jewellery Private Limited',
-    phones: ['1', '2', '3'],
-    mobiles: ['4', '5', '6'],
-    emails: ['a@vornak.test', 'b@vornak.test', 'c@vornak.test'],
-    address: ['Zaveri Bazaar', 'Mumbai'],
-  },
-};
+// A file that points at a plain-HTTP server, with a password that a message must never show.
+const VALID = { ...TEST_SETTINGS_FILE, serverHost: '127.0.0.1:8787', serverScheme: 'http', apiPassword: PASSWORD };
 
 function without(key: string): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...VALID };
