@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './support/axe.ts';
+import { bannersInReach, expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow, type Fault } from './support/layout.ts';
 import { ALL_SCREENS, settle, type ScreenCase } from './support/screens.ts';
@@ -40,7 +40,7 @@ test.describe('dialogs', () => {
         // A picture alone has no title to show; it still needs a name.
         await expect.soft(dialog, `the name of the ${screen.name}`).toHaveAccessibleName(title ?? /\S/);
         // The dialog's own header, or none; the screen's under it is out of reach.
-        expect(await page.getByRole('banner').count(), 'banner landmarks in reach while the dialog is open').toBeLessThanOrEqual(1);
+        expect(await bannersInReach(page), 'banner landmarks in reach while the dialog is open').toBeLessThanOrEqual(1);
       });
     },
   );

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { ARJUN, MEERA, expect, expectNoBusy, openApp, openMenu, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
-import { expectAccessible } from './support/axe.ts';
+import { bannersInReach, expectAccessible } from './support/axe.ts';
 import {
   ACCEPT,
   BENCH,
@@ -346,10 +346,6 @@ test.describe('delivery', () => {
 test.describe('dialogs of the job detail', () => {
   /** The control with focus: the toolkit's buttons hold it inside their own shadow root. */
   const focused = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
-
-  /** Banners that a reader can reach: shown, and not in a part of the page made inert. */
-  const bannersInReach = (page: Page) =>
-    page.evaluate(() => [...document.querySelectorAll('[role="banner"], header')].filter((banner) => banner.checkVisibility() && !banner.closest('[inert]')).length);
 
   /** Does `action` and waits until the toolkit's dialog it opens has finished coming in. */
   async function opening(page: Page, presented: string, action: () => Promise<void>): Promise<void> {

@@ -27,3 +27,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const blocking = (await axeFindings(page)).filter((finding) => BLOCKING.has(finding.impact));
   expect(blocking, `serious or critical accessibility findings on ${screen}`).toEqual([]);
 }
+
+/** Banner landmarks a reader can reach: shown, and not in a part of the page made inert. */
+export function bannersInReach(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('[role="banner"], header')].filter((banner) => banner.checkVisibility() && !banner.closest('[inert]'))
+        .length,
+  );
+}

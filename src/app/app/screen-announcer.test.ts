@@ -43,4 +43,13 @@ describe('announceScreen', () => {
     expect(document.title).toBe(APP_TITLE);
     expect(document.activeElement).toBe(left);
   });
+
+  it('waits for a busy indicator to go before it moves focus, as the indicator holds focus while it shows', () => {
+    const busy = document.createElement('ion-loading');
+    document.body.append(busy);
+    announceScreen(page, true);
+    expect(document.activeElement).toBe(left);
+    busy.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    expect(document.activeElement).toBe(page.querySelector('.screen-title'));
+  });
 });

@@ -9,5 +9,13 @@ export function announceScreen(page: HTMLElement | undefined, moveFocus: boolean
   const heading = page?.querySelector<HTMLElement>(':scope > ion-header .screen-title');
   const title = heading?.textContent?.trim() ?? '';
   doc.title = title === '' ? APP_TITLE : `${title} - ${APP_TITLE}`;
-  if (moveFocus && title !== '' && !page?.contains(doc.activeElement)) heading?.focus({ preventScroll: true });
+  if (!moveFocus || !page || !heading || title === '') return;
+  const focusTitle = () => {
+    if (!page.contains(doc.activeElement)) heading.focus({ preventScroll: true });
+  };
+  // A busy indicator keeps focus inside itself while it shows, and gives it back to what had it before,
+  // which may be on the screen just left: the title takes focus once the indicator has gone.
+  const busy = doc.querySelector('ion-loading:not(.overlay-hidden)');
+  if (busy) busy.addEventListener('ionLoadingDidDismiss', focusTitle, { once: true });
+  else focusTitle();
 }
