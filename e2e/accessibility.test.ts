@@ -5,7 +5,8 @@ import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow, type Fault
 import { ALL_SCREENS, settle, type ScreenCase } from './support/screens.ts';
 
 /** Faults one to a line, for a readable failure. */
-const listed = (faults: Fault[]): string[] => faults.map((fault) => `${fault.element}: ${fault.fault}${fault.text ? ` ("${fault.text}")` : ''}`);
+const listed = (faults: Fault[]): string[] =>
+  faults.map((fault) => `${fault.element}: ${fault.fault}${fault.text ? ` ("${fault.text}")` : ''}`);
 
 /** One describe per screen, so that a screen that needs other settings can have them. */
 function eachScreen(screens: ScreenCase[], body: (screen: ScreenCase) => void): void {
@@ -83,7 +84,9 @@ test.describe('the layout checks themselves', () => {
   }
   const ids = (faults: Array<{ element: string }>) => faults.map((fault) => fault.element);
 
-  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text; not what wraps, scrolls or is for readers only', async ({ page }) => {
+  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text; not what wraps, scrolls or is for readers only', async ({
+    page,
+  }) => {
     await show(
       page,
       `<script>
@@ -107,7 +110,14 @@ test.describe('the layout checks themselves', () => {
        <x-cut id="slotted">Shipment Notifications</x-cut>
        <x-cut>fits</x-cut>`,
     );
-    expect(ids(await clippedText(page))).toEqual(['div#sideways', 'div#dots', 'span#inner', 'div#low', 'x-dots::shadow div', 'x-cut#slotted']);
+    expect(ids(await clippedText(page))).toEqual([
+      'div#sideways',
+      'div#dots',
+      'span#inner',
+      'div#low',
+      'x-dots::shadow div',
+      'x-cut#slotted',
+    ]);
   });
 
   test('200 % text: the root size reaches rem text; the second step also px text, without doubling twice', async ({ page }) => {

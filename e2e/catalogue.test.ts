@@ -30,24 +30,28 @@ async function headerButtons(page: Page): Promise<string[]> {
 }
 
 test.describe('home screen', () => {
-  test('signed out: the header picture and the register button; register opens the registration', { tag: '@both-looks' }, async ({ page }) => {
-    await openApp(page, '#/page-home');
-    const home = page.locator('page-home');
-    await expect(home.locator('category-tile .picture')).toBeVisible();
-    await expectLoaded(home.locator('category-tile .picture'));
-    await expectLoaded(home.locator('.header-picture img'));
-    expect(await headerButtons(page)).toEqual(['Vornak', 'Register']);
-    // No title shows; the screen is named for screen readers and the document all the same.
-    await expect(home.locator('ion-title')).toHaveCount(0);
-    await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
-    await expect(page).toHaveTitle('Home - Vornak Karigar');
-    await whenStill(page);
-    await expectAccessible(page, 'home');
-    await home.getByRole('button', { name: 'Vornak' }).click();
-    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
-    await home.getByRole('button', { name: 'Register' }).click();
-    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER');
-  });
+  test(
+    'signed out: the header picture and the register button; register opens the registration',
+    { tag: '@both-looks' },
+    async ({ page }) => {
+      await openApp(page, '#/page-home');
+      const home = page.locator('page-home');
+      await expect(home.locator('category-tile .picture')).toBeVisible();
+      await expectLoaded(home.locator('category-tile .picture'));
+      await expectLoaded(home.locator('.header-picture img'));
+      expect(await headerButtons(page)).toEqual(['Vornak', 'Register']);
+      // No title shows; the screen is named for screen readers and the document all the same.
+      await expect(home.locator('ion-title')).toHaveCount(0);
+      await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
+      await expect(page).toHaveTitle('Home - Vornak Karigar');
+      await whenStill(page);
+      await expectAccessible(page, 'home');
+      await home.getByRole('button', { name: 'Vornak' }).click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+      await home.getByRole('button', { name: 'Register' }).click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER');
+    },
+  );
 
   test('signed in: only the notifications button, which does nothing', async ({ page, jobServer }) => {
     await storeSignIn(page, jobServer, MEERA);
@@ -70,7 +74,8 @@ test.describe('demo catalogue', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
-            if (node instanceof HTMLElement && node.tagName === 'ION-COL' && node.closest('products-layout')) arrivals.push(performance.now());
+            if (node instanceof HTMLElement && node.tagName === 'ION-COL' && node.closest('products-layout'))
+              arrivals.push(performance.now());
           }
         }
       }).observe(document, { childList: true, subtree: true });
@@ -114,7 +119,11 @@ test.describe('demo catalogue', () => {
     await expect(bars).toHaveCount(5);
     await expect(bars.locator('.count')).toHaveText(product.allRatings.map((entry, i) => String(entry[String(5 - i)])));
     const lengths = await bars.evaluateAll((rows) =>
-      rows.map((row) => Math.round((100 * row.querySelector('.fill')!.getBoundingClientRect().width) / row.querySelector('.track')!.getBoundingClientRect().width)),
+      rows.map((row) =>
+        Math.round(
+          (100 * row.querySelector('.fill')!.getBoundingClientRect().width) / row.querySelector('.track')!.getBoundingClientRect().width,
+        ),
+      ),
     );
     expect(lengths).toEqual([100, 80, 30, 20, 50]);
 
@@ -157,7 +166,9 @@ test.describe('demo catalogue', () => {
       await enlargeText(page, size);
       await whenStill(page);
       expect(await sidewaysOverflow(screen)).toBe(0);
-      const footer = await screen.locator('ion-footer ion-button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
+      const footer = await screen
+        .locator('ion-footer ion-button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
       expect(Math.max(...footer)).toBeLessThanOrEqual(320);
       expect(await cutTexts(screen.locator('ion-footer ion-button'))).toEqual([]);
     });
@@ -215,7 +226,9 @@ test.describe('information screens', () => {
     await expect(screen.locator('ion-title')).toHaveText('My Wishlist');
     await expect(screen.locator('.stock')).toHaveText(['In Stock', 'In Stock', 'Out of Stock', 'In Stock', 'Out of Stock']);
     await expect(screen.getByRole('button', { name: 'Add to Cart' })).toHaveCount(5);
-    const disabled = await screen.locator('ion-button.add').evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
+    const disabled = await screen
+      .locator('ion-button.add')
+      .evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
     expect(disabled).toEqual([false, false, true, false, true]);
     await expectLoaded(screen.locator('ion-avatar img').first());
     await whenStill(page);
@@ -226,7 +239,15 @@ test.describe('information screens', () => {
     await openApp(page, '#/page-my-account');
     const account = page.locator('page-my-account');
     await expect(account.locator('ion-card-title')).toHaveText([' Orders', 'Account Settings']);
-    await expect(account.locator('ion-label')).toHaveText(['My Orders', 'Personal Information', 'Addresses', 'Profile Settings', 'Update Email/Mobile', 'Deactivate Account', 'Notifications']);
+    await expect(account.locator('ion-label')).toHaveText([
+      'My Orders',
+      'Personal Information',
+      'Addresses',
+      'Profile Settings',
+      'Update Email/Mobile',
+      'Deactivate Account',
+      'Notifications',
+    ]);
   });
 
   test('the notification switches are off again at each opening', async ({ page }) => {

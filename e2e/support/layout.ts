@@ -94,9 +94,13 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const root = element.getRootNode();
     const host = root instanceof ShadowRoot ? root.host : null;
     const layer = element.closest(layers) ?? host?.closest(layers);
-    const classes = [...element.classList].filter((name) => !/^(ng-|sc-|hydrated|ion-(color|activatable|focusable|page|untouched|pristine|valid|touched|dirty))/.test(name)).slice(0, 3);
+    const classes = [...element.classList]
+      .filter((name) => !/^(ng-|sc-|hydrated|ion-(color|activatable|focusable|page|untouched|pristine|valid|touched|dirty))/.test(name))
+      .slice(0, 3);
     const self = element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '') + classes.map((name) => `.${name}`).join('');
-    return (layer && layer !== element ? `${layer.tagName.toLowerCase()} ` : '') + (host ? `${host.tagName.toLowerCase()}::shadow ` : '') + self;
+    return (
+      (layer && layer !== element ? `${layer.tagName.toLowerCase()} ` : '') + (host ? `${host.tagName.toLowerCase()}::shadow ` : '') + self
+    );
   };
   const ownText = (element: Element): Text[] =>
     [...element.childNodes].filter((node): node is Text => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
@@ -132,15 +136,21 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
       const top = Math.min(...rects.map((rect) => rect.top));
       const bottom = Math.max(...rects.map((rect) => rect.bottom));
       let [checkX, checkY] = [true, true];
-      for (let box: Element | null = text.assignedSlot ?? element; box && box !== document.documentElement && (checkX || checkY); box = layoutParent(box)) {
+      for (
+        let box: Element | null = text.assignedSlot ?? element;
+        box && box !== document.documentElement && (checkX || checkY);
+        box = layoutParent(box)
+      ) {
         if (box instanceof HTMLSlotElement) continue;
         const boxStyle = getComputedStyle(box);
         const area = box.getBoundingClientRect();
         const [innerLeft, innerTop] = [area.left + box.clientLeft, area.top + box.clientTop];
         // A box that cuts with an ellipsis is named for it itself.
         if (boxStyle.textOverflow === 'ellipsis' && clips(boxStyle.overflowX)) return null;
-        if (checkX && clips(boxStyle.overflowX) && (left < innerLeft - 1 || right > innerLeft + box.clientWidth + 1)) return `cut off at the side by ${describe(box)}`;
-        if (checkY && clips(boxStyle.overflowY) && (top < innerTop - 1 || bottom > innerTop + box.clientHeight + 1)) return `cut off at the top or bottom by ${describe(box)}`;
+        if (checkX && clips(boxStyle.overflowX) && (left < innerLeft - 1 || right > innerLeft + box.clientWidth + 1))
+          return `cut off at the side by ${describe(box)}`;
+        if (checkY && clips(boxStyle.overflowY) && (top < innerTop - 1 || bottom > innerTop + box.clientHeight + 1))
+          return `cut off at the top or bottom by ${describe(box)}`;
         if (scrolls(boxStyle.overflowX)) checkX = false;
         if (scrolls(boxStyle.overflowY)) checkY = false;
       }
@@ -150,9 +160,15 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
       if (!shown(element)) continue;
       const style = getComputedStyle(element);
       const texts = ownText(element);
-      const add = (fault: string) => faults.push({ element: describe(element), text: textOf(element) || flatText(element).trim().slice(0, 60), fault });
+      const add = (fault: string) =>
+        faults.push({ element: describe(element), text: textOf(element) || flatText(element).trim().slice(0, 60), fault });
       // An ellipsis cuts text wherever it comes from, also text slotted into the toolkit's parts.
-      if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && element.scrollWidth > element.clientWidth && flatText(element).trim() !== '') {
+      if (
+        style.textOverflow === 'ellipsis' &&
+        clips(style.overflowX) &&
+        element.scrollWidth > element.clientWidth &&
+        flatText(element).trim() !== ''
+      ) {
         add(`cut with an ellipsis (${element.scrollWidth} px of text in ${element.clientWidth})`);
         continue;
       }
@@ -185,10 +201,18 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const style = getComputedStyle(element);
     const area = element.getBoundingClientRect();
     if (scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
-      faults.push({ element: describe(element), text: textOf(element), fault: `scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})` });
+      faults.push({
+        element: describe(element),
+        text: textOf(element),
+        fault: `scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})`,
+      });
       flagged.push(element);
     } else if (area.right > width + 0.5 || area.left < -0.5) {
-      faults.push({ element: describe(element), text: textOf(element), fault: `reaches past the screen (${Math.round(area.left)} to ${Math.round(area.right)} px of ${width})` });
+      faults.push({
+        element: describe(element),
+        text: textOf(element),
+        fault: `reaches past the screen (${Math.round(area.left)} to ${Math.round(area.right)} px of ${width})`,
+      });
       flagged.push(element);
     }
   }

@@ -148,7 +148,10 @@ export function createFakes(): TestAppFakes {
  * Providers for a screen or service under test: settings, an in-memory store,
  * HTTP through the testing controller, and fakes for the toolkit's overlays and navigation.
  */
-export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | EnvironmentProviders> = []): Array<Provider | EnvironmentProviders> {
+export function provideTestApp(
+  fakes: TestAppFakes,
+  extra: Array<Provider | EnvironmentProviders> = [],
+): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
@@ -157,7 +160,10 @@ export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | Envi
     { provide: LoadingController, useValue: fakes.loading },
     { provide: ToastController, useValue: fakes.toasts },
     { provide: AlertController, useValue: fakes.alerts },
-    { provide: ModalController, useValue: { create: () => Promise.reject(new Error('no modal in this test')), getTop: () => Promise.resolve(undefined) } },
+    {
+      provide: ModalController,
+      useValue: { create: () => Promise.reject(new Error('no modal in this test')), getTop: () => Promise.resolve(undefined) },
+    },
     { provide: Navigation, useValue: fakes.navigation },
     ...extra,
   ];

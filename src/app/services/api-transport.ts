@@ -65,7 +65,9 @@ function base64(text: string): string {
 
 function queryText(query: Query): string {
   if (query.length === 0) return '';
-  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`);
+  const pairs = query.map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+  );
   return `?${pairs.join('&')}`;
 }
 
@@ -133,7 +135,12 @@ export class ApiTransport {
   }
 
   /** The reply; the client cancels the request when the time limit runs out. */
-  private request(method: 'GET' | 'POST', url: string, body: string | undefined, watcher: ReplyWatcher | null): Promise<HttpResponse<string>> {
+  private request(
+    method: 'GET' | 'POST',
+    url: string,
+    body: string | undefined,
+    watcher: ReplyWatcher | null,
+  ): Promise<HttpResponse<string>> {
     let ok = false;
     return new Promise((resolve, reject) => {
       this.http

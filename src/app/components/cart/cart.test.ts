@@ -39,7 +39,11 @@ describe('CartComponent', () => {
   it('shows one card per stored line with its name, picture and quantity', async () => {
     const cart = await setUp(JSON.stringify(twoOfOneProduct(2, 7)));
     expect(cart.cards()).toHaveLength(3);
-    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent!.trim())).toEqual(['Gold ring', 'Gold ring', 'Silver chain']);
+    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent!.trim())).toEqual([
+      'Gold ring',
+      'Gold ring',
+      'Silver chain',
+    ]);
     expect(cart.cards()[2].querySelector('img')!.getAttribute('src')).toBe('c9.svg');
     expect(cart.quantities()).toEqual(['2', '7', '4']);
     // Plain text, read as it stands: no name or role of its own.

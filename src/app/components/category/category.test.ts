@@ -94,7 +94,9 @@ describe('CategoryComponent', () => {
     grid.request().flush('gone', { status: 503, statusText: 'Unavailable' });
     await microtasks();
     expect(grid.fakes.loading.open).toBe(0);
-    expect(grid.fakes.toasts.shown).toEqual([{ message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' }]);
+    expect(grid.fakes.toasts.shown).toEqual([
+      { message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' },
+    ]);
     expect(grid.names()).toEqual([]);
   });
 });

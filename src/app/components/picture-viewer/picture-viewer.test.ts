@@ -14,7 +14,10 @@ describe('PictureViewer', () => {
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const picture = root.querySelector('img')!;
-    expect([picture.getAttribute('src'), picture.getAttribute('alt')]).toEqual(['http://127.0.0.1:8787/orlamo/uploads/ring-1.svg', 'Lotus Ring']);
+    expect([picture.getAttribute('src'), picture.getAttribute('alt')]).toEqual([
+      'http://127.0.0.1:8787/orlamo/uploads/ring-1.svg',
+      'Lotus Ring',
+    ]);
     const close = root.querySelector('ion-button[aria-label="Close picture"]') as HTMLElement;
     close.click();
     expect(dismiss).toHaveBeenCalledOnce();
@@ -25,7 +28,9 @@ describe('PictureViewer', () => {
     { alt: '', name: 'Picture' },
     { alt: '   ', name: 'Picture' },
   ])('the picture, whose name also names the viewer, is never nameless: alt "$alt"', async ({ alt, name }) => {
-    TestBed.configureTestingModule({ providers: provideTestApp(createFakes(), [{ provide: ModalController, useValue: { dismiss: vi.fn() } }]) });
+    TestBed.configureTestingModule({
+      providers: provideTestApp(createFakes(), [{ provide: ModalController, useValue: { dismiss: vi.fn() } }]),
+    });
     const fixture = TestBed.createComponent(PictureViewer);
     fixture.componentRef.setInput('alt', alt);
     fixture.detectChanges();

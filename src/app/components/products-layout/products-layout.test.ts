@@ -51,11 +51,28 @@ describe('ProductsLayoutComponent', () => {
     const seen: Array<[number, number]> = [];
     await grid.advance(0);
     seen.push([0, grid.cards().length]);
-    for (const [at, step] of [[199, 199], [200, 1], [399, 199], [400, 1], [2599, 2199], [2600, 1], [5000, 2400]]) {
+    for (const [at, step] of [
+      [199, 199],
+      [200, 1],
+      [399, 199],
+      [400, 1],
+      [2599, 2199],
+      [2600, 1],
+      [5000, 2400],
+    ]) {
       await grid.advance(step);
       seen.push([at, grid.cards().length]);
     }
-    expect(seen).toEqual([[0, 1], [199, 1], [200, 2], [399, 2], [400, 3], [2599, 13], [2600, 14], [5000, 14]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [199, 1],
+      [200, 2],
+      [399, 2],
+      [400, 3],
+      [2599, 13],
+      [2600, 14],
+      [5000, 14],
+    ]);
     expect(grid.names()).toEqual(Array.from({ length: 14 }, (_, i) => `Product ${i + 1}`));
   });
 
@@ -71,7 +88,11 @@ describe('ProductsLayoutComponent', () => {
     expect(card.querySelector('.rating')!.textContent).toBe(' 4.5 (12)');
     expect(card.querySelector('.rating i')!.textContent).toBe('(12)');
     card.click();
-    expect(grid.fakes.navigation.last).toEqual({ kind: 'push', name: 'page-one-product', params: { item: grid.fixture.componentInstance.animateItems()[0] } });
+    expect(grid.fakes.navigation.last).toEqual({
+      kind: 'push',
+      name: 'page-one-product',
+      params: { item: grid.fixture.componentInstance.animateItems()[0] },
+    });
     expect(grid.fakes.navigation.last!.params!['item']).toBe(grid.fixture.componentInstance.animateItems()[0]);
   });
 

@@ -19,7 +19,9 @@ async function setUp(user: unknown) {
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
   const footerButton = (text: string) =>
-    Array.from(root.querySelectorAll('ion-footer ion-button')).find((button) => button.textContent!.trim() === text) as HTMLIonButtonElement;
+    Array.from(root.querySelectorAll('ion-footer ion-button')).find(
+      (button) => button.textContent!.trim() === text,
+    ) as HTMLIonButtonElement;
   return { fixture, fakes, published, root, footerButton };
 }
 
@@ -48,7 +50,11 @@ describe('CartPage', () => {
     page.footerButton('Empty Cart').click();
     await flush();
     const dialog = page.fakes.alerts.last;
-    expect(dialog).toMatchObject({ header: 'Empty Cart Confirmation?', message: 'Do you agree to empty this cart?', backdropDismiss: false });
+    expect(dialog).toMatchObject({
+      header: 'Empty Cart Confirmation?',
+      message: 'Do you agree to empty this cart?',
+      backdropDismiss: false,
+    });
     expect(dialog.buttons.map((button) => button.text)).toEqual(['Disagree', 'Agree']);
     await page.fakes.alerts.answer('Disagree');
     await flush();

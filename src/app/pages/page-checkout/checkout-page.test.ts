@@ -38,7 +38,8 @@ async function setUp(options: { user?: unknown; cart?: string | null } = {}) {
     published,
     root,
     confirm: () => root.querySelector('ion-button.confirm') as HTMLIonButtonElement,
-    fieldLabels: () => Array.from(root.querySelectorAll('.customer ion-input, .customer ion-textarea')).map((field) => field.getAttribute('label')),
+    fieldLabels: () =>
+      Array.from(root.querySelectorAll('.customer ion-input, .customer ion-textarea')).map((field) => field.getAttribute('label')),
     async choose(value: '1' | '2') {
       root.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       await settle();
@@ -52,7 +53,11 @@ async function setUp(options: { user?: unknown; cart?: string | null } = {}) {
     async send() {
       page.confirm().click();
       await settle();
-      expect(fakes.alerts.last).toMatchObject({ header: 'Order Confirmation?', message: 'Do you agree to submit this order?', backdropDismiss: false });
+      expect(fakes.alerts.last).toMatchObject({
+        header: 'Order Confirmation?',
+        message: 'Do you agree to submit this order?',
+        backdropDismiss: false,
+      });
       await fakes.alerts.answer('Agree');
       await settle();
       const request = http.expectOne(ORDER_URL);

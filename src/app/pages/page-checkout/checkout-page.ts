@@ -44,7 +44,22 @@ function unset(value: unknown): boolean {
 /** Sends the cart as an order, for the branch or for a customer. */
 @Component({
   selector: 'page-checkout',
-  imports: [ScreenHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonTextarea, IonFooter, IonToolbar, IonButton, IonIcon, CheckoutComponent],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    CheckoutComponent,
+  ],
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,8 @@ async function setUp() {
   const page = {
     ...form,
     labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label),
-    link: (text: string) => [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
+    link: (text: string) =>
+      [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
     /** Verifies meera and lands in stage 2. */
     async toStageTwo() {
       await form.fill({ Username: 'meera', 'Registered Mobile': '9876543210' });
@@ -121,7 +122,9 @@ describe('ForgotPassPage', () => {
     await page.submit();
     expect(page.message()).toBe('Please wait...');
     const request = page.http.expectOne(RESET_URL);
-    expect(request.request.body).toBe(`{"passworddata":{"password":"new-pass","confirmPass":"new-pass"},"karigardata":${JSON.stringify(KARIGAR)}}`);
+    expect(request.request.body).toBe(
+      `{"passworddata":{"password":"new-pass","confirmPass":"new-pass"},"karigardata":${JSON.stringify(KARIGAR)}}`,
+    );
     request.flush('{"success":true,"message":"Password changed"}');
     await flush();
     page.fixture.detectChanges();
@@ -150,7 +153,9 @@ describe('ForgotPassPage', () => {
     async function submitted(): Promise<Page> {
       const page = await setUp();
       if (stage === 2) await page.toStageTwo();
-      await page.fill(stage === 1 ? { Username: 'meera', 'Registered Mobile': '9876543210' } : { Password: 'new-pass', 'Confirm Password': 'new-pass' });
+      await page.fill(
+        stage === 1 ? { Username: 'meera', 'Registered Mobile': '9876543210' } : { Password: 'new-pass', 'Confirm Password': 'new-pass' },
+      );
       await page.submit();
       return page;
     }

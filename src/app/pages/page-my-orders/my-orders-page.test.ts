@@ -16,7 +16,13 @@ const job = (fields: Partial<JobRecord>): JobRecord => ({
 });
 
 async function setUp() {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(MyOrdersPage, {
+  const {
+    fakes,
+    fixture,
+    http,
+    root,
+    settle: render,
+  } = mountScreen(MyOrdersPage, {
     appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
   });
   const page = fixture.componentInstance;
@@ -145,11 +151,19 @@ describe('MyOrdersPage', () => {
   });
 
   it.each([
-    { case: 'an error status', respond: (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), notice: [SERVER_UNREACHABLE] },
+    {
+      case: 'an error status',
+      respond: (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
+      notice: [SERVER_UNREACHABLE],
+    },
     { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notice: [SERVER_UNREACHABLE] },
     { case: 'a reply that is no JSON', respond: (r: TestRequest) => r.flush('<html>'), notice: [SERVER_UNREACHABLE] },
     { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false, message: 'No jobs' })), notice: [] },
-    { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 'x' })), notice: [] },
+    {
+      case: 'data that is no list',
+      respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 'x' })),
+      notice: [],
+    },
     { case: 'a null reply', respond: (r: TestRequest) => r.flush('null'), notice: [] },
     { case: 'a list for an envelope', respond: (r: TestRequest) => r.flush('[1,2]'), notice: [] },
   ])('keeps the previous list and closes the busy indicator on $case', async ({ respond, notice }) => {
@@ -206,7 +220,7 @@ describe('MyOrdersPage', () => {
     expect(second.querySelector('img')?.hasAttribute('src')).toBe(false);
   });
 
-  it('opens the detail with the list\'s own record when the row is tapped, not the badge', async () => {
+  it("opens the detail with the list's own record when the row is tapped, not the badge", async () => {
     const screen = await setUp();
     await screen.enter();
     await screen.reply({ success: true, responseData: [job({ id: 1 }), job({ id: 2 })] });
@@ -250,12 +264,24 @@ describe('MyOrdersPage', () => {
     const jobs = Array.from({ length: 2000 }, (_, i) => job({ id: i + 1, description: 'x'.repeat(100) }));
     page.ionViewWillEnter();
     await render();
-    TestBed.inject(HttpTestingController).expectOne(NEW_JOBS_URL).flush(JSON.stringify({ success: true, responseData: jobs }));
+    TestBed.inject(HttpTestingController)
+      .expectOne(NEW_JOBS_URL)
+      .flush(JSON.stringify({ success: true, responseData: jobs }));
     // Whatever shows is the sorted list: never the reply's first entries on their own.
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-    expect(page.myorders().slice(0, 1).map((shownJob) => shownJob.id)).not.toEqual([1]);
+    expect(
+      page
+        .myorders()
+        .slice(0, 1)
+        .map((shownJob) => shownJob.id),
+    ).not.toEqual([1]);
     await new Promise((resolve) => setTimeout(resolve, 150));
     await render();
-    expect(page.myorders().slice(0, 3).map((shownJob) => shownJob.id)).toEqual([2000, 1999, 1998]);
+    expect(
+      page
+        .myorders()
+        .slice(0, 3)
+        .map((shownJob) => shownJob.id),
+    ).toEqual([2000, 1999, 1998]);
   });
 });

@@ -84,7 +84,9 @@ describe('MyReqdiesummaryPage', () => {
 
   it('a row whose quantities are no list shows the design cell alone', async () => {
     const page = await setUp();
-    await page.answer(JSON.stringify({ responseData: { dies: ['d-1'], designdetails: [{ id_design: 1, design_code: 'x-1', req_qty: '4' }, 'junk'] } }));
+    await page.answer(
+      JSON.stringify({ responseData: { dies: ['d-1'], designdetails: [{ id_design: 1, design_code: 'x-1', req_qty: '4' }, 'junk'] } }),
+    );
     const [, first, second] = page.rows();
     expect(page.texts('[role="rowheader"], [role="cell"]', first)).toEqual(['x-1']);
     expect(page.texts('[role="rowheader"], [role="cell"]', second)).toEqual(['']);
@@ -94,7 +96,9 @@ describe('MyReqdiesummaryPage', () => {
     const page = await setUp();
     await page.answer('oops', 500);
     expect(page.fakes.loading.open).toBe(0);
-    expect(page.fakes.toasts.shown).toEqual([{ message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' }]);
+    expect(page.fakes.toasts.shown).toEqual([
+      { message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' },
+    ]);
     expect(page.emptyLine()).toBe('No item to display');
   });
 });

@@ -41,7 +41,12 @@ async function setUp(item: DemoProduct) {
     root,
     mainPicture: () => root.querySelector('.main-picture img')!.getAttribute('src'),
     thumbnails: () => all('.thumb'),
-    rows: () => all('.breakdown .row').map((row) => ({ level: row.querySelector('.level')!.textContent, fill: row.querySelector('.fill')!.className, count: row.querySelector('.count')!.textContent })),
+    rows: () =>
+      all('.breakdown .row').map((row) => ({
+        level: row.querySelector('.level')!.textContent,
+        fill: row.querySelector('.fill')!.className,
+        count: row.querySelector('.count')!.textContent,
+      })),
     choices: () => all('.choices > *').map((choice) => choice.getAttribute('aria-label') ?? choice.textContent!.trim()),
     async refresh() {
       fixture.detectChanges();
@@ -87,7 +92,10 @@ describe('OneProductPage', () => {
   it('starts on 1.jpeg whatever img and images hold, and a thumbnail changes the main picture', async () => {
     const page = await setUp(product({ images: ['3.jpeg', '2.jpeg'], img: '2.jpeg' }));
     expect(page.mainPicture()).toBe('assets/img/Products/7/1.jpeg');
-    expect(page.thumbnails().map((thumb) => thumb.querySelector('img')!.getAttribute('src'))).toEqual(['assets/img/Products/7/3.jpeg', 'assets/img/Products/7/2.jpeg']);
+    expect(page.thumbnails().map((thumb) => thumb.querySelector('img')!.getAttribute('src'))).toEqual([
+      'assets/img/Products/7/3.jpeg',
+      'assets/img/Products/7/2.jpeg',
+    ]);
     page.thumbnails()[1].click();
     await page.refresh();
     expect(page.mainPicture()).toBe('assets/img/Products/7/2.jpeg');

@@ -24,7 +24,13 @@ const RECORD: DashListRecord = {
 };
 
 async function setUp(type: unknown) {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(OrdersPage, {
+  const {
+    fakes,
+    fixture,
+    http,
+    root,
+    settle: render,
+  } = mountScreen(OrdersPage, {
     appvendorUser: JSON.stringify({ userid: '102', is_logged_in: true }),
   });
   fixture.componentRef.setInput('type', type);
@@ -99,7 +105,10 @@ describe('OrdersPage', () => {
     await screen.answer((r) => r.flush(JSON.stringify({ success: true, responseData: [{ ...RECORD, status }] })));
     expect(screen.noResult()).toBeNull();
     const [card] = screen.cards();
-    expect([card.querySelector('.card-badge')?.textContent, ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())]).toEqual([
+    expect([
+      card.querySelector('.card-badge')?.textContent,
+      ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim()),
+    ]).toEqual([
       'VKER0502 - In Progress',
       'Order No :VK/24-25/1107',
       'Pearl Jhumka',
@@ -115,9 +124,18 @@ describe('OrdersPage', () => {
   it('shows missing and null fields as empty text, and its rows open nothing', async () => {
     const screen = await setUp('RJ');
     await screen.enter();
-    await screen.answer((r) => r.flush(JSON.stringify({ success: true, responseData: [{ productcode: null, totalitems: '2', weight: [1] }] })));
+    await screen.answer((r) =>
+      r.flush(JSON.stringify({ success: true, responseData: [{ productcode: null, totalitems: '2', weight: [1] }] })),
+    );
     const [card] = screen.cards();
-    expect(Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())).toEqual(['Order No :', '', 'Wt : Qty : 2', 'Purity :', 'O.Dt:', '']);
+    expect(Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())).toEqual([
+      'Order No :',
+      '',
+      'Wt : Qty : 2',
+      'Purity :',
+      'O.Dt:',
+      '',
+    ]);
     expect(card.querySelector('.card-badge')?.textContent).toBe(' - ');
     expect(card.querySelector('button')).toBeNull();
     card.querySelector<HTMLElement>('.job-row')!.click();
@@ -128,7 +146,11 @@ describe('OrdersPage', () => {
   it.each([
     { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false })), notices: [] },
     { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 7 })), notices: [] },
-    { case: 'an error status', respond: (r: TestRequest) => r.flush('', { status: 404, statusText: 'Not Found' }), notices: [SERVER_UNREACHABLE] },
+    {
+      case: 'an error status',
+      respond: (r: TestRequest) => r.flush('', { status: 404, statusText: 'Not Found' }),
+      notices: [SERVER_UNREACHABLE],
+    },
     { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notices: [SERVER_UNREACHABLE] },
   ])('stays on "No result found" with the busy indicator closed on $case', async ({ respond, notices }) => {
     const screen = await setUp('TD');

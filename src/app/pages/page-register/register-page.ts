@@ -47,7 +47,18 @@ type Outcome = 'registered' | 'refused' | 'malformed';
 /** A new karigar applies for an account. */
 @Component({
   selector: 'page-register',
-  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -53,9 +53,17 @@ describe('ResetPasswordPage', () => {
   });
 
   it.each<{ case: string; stored: Record<string, string>; body: string }>([
-    { case: 'the stored record, whole', stored: { appvendorUser: JSON.stringify(MEERA) }, body: `{"passworddata":{"password":"ab12","confirmPass":"ab12"},"karigardata":${JSON.stringify(MEERA)}}` },
+    {
+      case: 'the stored record, whole',
+      stored: { appvendorUser: JSON.stringify(MEERA) },
+      body: `{"passworddata":{"password":"ab12","confirmPass":"ab12"},"karigardata":${JSON.stringify(MEERA)}}`,
+    },
     { case: 'the passwords alone without a stored record', stored: {}, body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}' },
-    { case: 'the passwords alone for a stored null', stored: { appvendorUser: 'null' }, body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}' },
+    {
+      case: 'the passwords alone for a stored null',
+      stored: { appvendorUser: 'null' },
+      body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}',
+    },
   ])('sends $case', async ({ stored, body }) => {
     const page = await setUp(stored);
     await page.fill('ab12', 'ab12');

@@ -62,7 +62,9 @@ export class ResetPasswordPage {
   private body(): string {
     const { password, confirmPass } = this.resetpasswordForm.getRawValue();
     const user = this.common.getUserDetails();
-    return JSON.stringify(user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } });
+    return JSON.stringify(
+      user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } },
+    );
   }
 
   /** Says whether the screen was left for the dashboard. */

@@ -24,10 +24,20 @@ describe('ReviewsRatingsPage', () => {
     expect(root.querySelector('.summary')!.textContent).toBe('4.3 (64)');
     const stars = root.querySelector('app-star-rating [role="img"]')!;
     expect(stars.getAttribute('aria-label')).toBe('Rated 4.3 out of 5');
-    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => (icon as HTMLIonIconElement).name)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
+    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => (icon as HTMLIonIconElement).name)).toEqual([
+      'star',
+      'star',
+      'star',
+      'star',
+      'star-half',
+    ]);
     expect(root.querySelector('app-star-rating input')).toBeNull();
     const cards = Array.from(root.querySelectorAll('.review'));
-    expect(cards.map((card) => card.querySelector('.title')!.textContent)).toEqual(['Just wow!', 'Highly recommended', 'Good product with nice look']);
+    expect(cards.map((card) => card.querySelector('.title')!.textContent)).toEqual([
+      'Just wow!',
+      'Highly recommended',
+      'Good product with nice look',
+    ]);
     for (const card of cards) {
       expect(card.querySelector('.score')!.textContent).toBe(' 5');
       expect(card.querySelector('.date')!.textContent).toBe(' 15 Feb, 2017');

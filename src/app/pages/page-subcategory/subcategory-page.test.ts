@@ -28,9 +28,12 @@ describe('SubcategoryPage', () => {
   it('lists the sub-categories of its category; a tile opens that collection', async () => {
     const page = await setUp('4');
     expect(page.root.querySelector('ion-title')!.textContent).toBe('Sub Categories');
-    page.http
-      .expectOne(`${API_BASE}Master_api/readall_subcategorybycatid?id_category=4`)
-      .flush(JSON.stringify({ success: true, responseData: [{ id_subcategory: 11, name: 'Solitaire', subcategory_code: 'SOL', imgurl: 's.svg' }, 'junk'] }));
+    page.http.expectOne(`${API_BASE}Master_api/readall_subcategorybycatid?id_category=4`).flush(
+      JSON.stringify({
+        success: true,
+        responseData: [{ id_subcategory: 11, name: 'Solitaire', subcategory_code: 'SOL', imgurl: 's.svg' }, 'junk'],
+      }),
+    );
     await flush();
     const tiles = page.tiles();
     expect(tiles.map((tile) => [tile.querySelector('.name')!.textContent, tile.querySelector('.code')!.textContent])).toEqual([

@@ -22,7 +22,8 @@ describe('WriteReviewPage', () => {
       fixture,
       fakes,
       root,
-      lit: () => Array.from(root.querySelectorAll('.choice ion-icon')).filter((icon) => (icon as HTMLIonIconElement).name === 'star').length,
+      lit: () =>
+        Array.from(root.querySelectorAll('.choice ion-icon')).filter((icon) => (icon as HTMLIonIconElement).name === 'star').length,
     };
   }
 
@@ -30,7 +31,15 @@ describe('WriteReviewPage', () => {
     const { root } = await setUp();
     expect(root.querySelector('h2.name')!.textContent).toBe('Kundan Jhumka Earrings');
     const fields = Array.from(root.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>('ion-input, ion-textarea'));
-    expect(fields.map((field) => [field.tagName.toLowerCase(), field.label, field.labelPlacement, field.placeholder, 'clearInput' in field ? field.clearInput : null])).toEqual([
+    expect(
+      fields.map((field) => [
+        field.tagName.toLowerCase(),
+        field.label,
+        field.labelPlacement,
+        field.placeholder,
+        'clearInput' in field ? field.clearInput : null,
+      ]),
+    ).toEqual([
       ['ion-input', 'Title (optional)', 'stacked', 'Review Title...', true],
       ['ion-textarea', 'Description', 'stacked', 'Description...', null],
       ['ion-input', 'Name', 'stacked', 'Name', true],
