@@ -24,13 +24,20 @@ abstract class JobCardFrame {
   }
 }
 
-const THUMB = `<img class="thumb" [class.round]="roundThumb()" [attr.src]="image()" alt="" [width]="thumbSize()" [height]="thumbSize()" loading="lazy" decoding="async" />`;
-
 /** A card whose row opens the job. */
 @Component({
   selector: 'article[appJobCard]',
   template: `<ng-content select=".card-badge" /><button type="button" class="job-row" (click)="opened.emit()">
-      ${THUMB}<span class="lines"><ng-content /></span>
+      <img
+        class="thumb"
+        [class.round]="roundThumb()"
+        [attr.src]="image()"
+        alt=""
+        [width]="thumbSize()"
+        [height]="thumbSize()"
+        loading="lazy"
+        decoding="async"
+      /><span class="lines"><ng-content /></span>
     </button>`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,7 +51,16 @@ export class JobCard extends JobCardFrame {
   selector: 'article[appReadOnlyJobCard]',
   template: `<ng-content select=".card-badge" />
     <div class="job-row">
-      ${THUMB}<span class="lines"><ng-content /></span>
+      <img
+        class="thumb"
+        [class.round]="roundThumb()"
+        [attr.src]="image()"
+        alt=""
+        [width]="thumbSize()"
+        [height]="thumbSize()"
+        loading="lazy"
+        decoding="async"
+      /><span class="lines"><ng-content /></span>
     </div>`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
