@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
+import { shown } from './server-value';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
@@ -65,9 +66,7 @@ function base64(text: string): string {
 
 function queryText(query: Query): string {
   if (query.length === 0) return '';
-  const pairs = query.map(
-    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
-  );
+  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(shown(value))}`);
   return `?${pairs.join('&')}`;
 }
 
@@ -162,7 +161,7 @@ export class ApiTransport {
               watcher.arriving(event.partialText, event.total ?? 0);
             }
           },
-          error: (error: unknown) => reject(error),
+          error: reject,
         });
     });
   }

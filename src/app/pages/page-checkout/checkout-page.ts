@@ -89,7 +89,8 @@ export class CheckoutPage {
   }
 
   protected chooseFor(value: unknown): void {
-    if (value === undefined || value === null) return;
+    // The segment's values are texts; a value of no other kind comes from no segment.
+    if (typeof value !== 'string' && typeof value !== 'number') return;
     this.customerdetails.update((details) => ({ ...details, order_for: String(value) }));
   }
 

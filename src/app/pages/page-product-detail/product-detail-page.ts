@@ -119,7 +119,7 @@ export class ProductDetailPage {
   /** The list's own record, never a copy: a changed picture shows in the list too. */
   readonly productdet = computed<JobRecord | null>(() => {
     const job: unknown = this.jobdetails();
-    return isRecord(job) ? (job as JobRecord) : null;
+    return isRecord(job) ? job : null;
   });
   readonly disablebtn = signal(false);
   /** Mirrors `productdet.image`, which is a plain field and cannot be watched. */
@@ -272,7 +272,7 @@ export class ProductDetailPage {
         { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
         DELIVERY_TITLE,
       );
-      const { data } = await dialog.onDidDismiss();
+      const { data } = await dialog.onDidDismiss<unknown>();
       return data;
     } catch {
       return undefined;

@@ -70,7 +70,7 @@ export class RegisterPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly registerForm = new FormGroup<RegisterControls>({
     urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
@@ -99,7 +99,7 @@ export class RegisterPage implements OnInit {
   async getAllCountry(): Promise<void> {
     const list = await this.common.getCountryData().catch(() => null);
     // Entries that are no records could not be offered as a choice.
-    if (Array.isArray(list)) this.countries.set(list.filter(isRecord) as Country[]);
+    if (Array.isArray(list)) this.countries.set(list.filter(isRecord));
   }
 
   async getStateforCountry(country: unknown): Promise<void> {

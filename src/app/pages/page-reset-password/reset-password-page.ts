@@ -34,7 +34,7 @@ export class ResetPasswordPage {
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly resetpasswordForm = passwordForm();
   protected readonly isDisabled = signal(false);
