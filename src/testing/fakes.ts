@@ -89,10 +89,10 @@ export class FakeAlerts {
     return this.shown[this.shown.length - 1];
   }
   /** Taps the button with `text` on the last dialog, with the input values given. */
-  async answer(text: string, values?: Record<string, unknown>): Promise<unknown> {
+  answer(text: string, values?: Record<string, unknown>): Promise<unknown> {
     const button = this.last.buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`No button "${text}" on the dialog "${this.last.header}"`);
-    return button.handler?.(values);
+    if (!button) return Promise.reject(new Error(`No button "${text}" on the dialog "${this.last.header}"`));
+    return Promise.resolve(button.handler?.(values));
   }
 }
 
@@ -194,7 +194,7 @@ export function mountScreen<T>(component: Type<T>, stored: Record<string, string
 /** Pulls the screen's refresher as a finger would; the returned spy stands for its `complete`. */
 export function pullToRefresh(root: HTMLElement) {
   const refresher = root.querySelector('ion-refresher') as HTMLElement & { complete: () => Promise<void> };
-  const complete = vi.fn(async () => undefined);
+  const complete = vi.fn(() => Promise.resolve());
   refresher.complete = complete;
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
   return complete;

@@ -240,9 +240,10 @@ describe('AppRoot start-up and menu', () => {
   ])('a tap on "$name" closes the menu, then navigates', async ({ user, tap, call }) => {
     const started = await start({ user });
     const { el, fakes, log } = started;
-    const { push, setRoot } = fakes.navigation;
-    fakes.navigation.push = (name, params) => (log.push('navigated'), push.call(fakes.navigation, name, params));
-    fakes.navigation.setRoot = (name, params) => (log.push('navigated'), setRoot.call(fakes.navigation, name, params));
+    const push = fakes.navigation.push.bind(fakes.navigation);
+    const setRoot = fakes.navigation.setRoot.bind(fakes.navigation);
+    fakes.navigation.push = (name, params) => (log.push('navigated'), push(name, params));
+    fakes.navigation.setRoot = (name, params) => (log.push('navigated'), setRoot(name, params));
     tap(el).click();
     await started.settle();
     expect(fakes.navigation.calls).toEqual([{ ...call, params: undefined }]);
@@ -550,7 +551,7 @@ describe('AppRoot sign-out', () => {
     const started = await start({ user: MEERA });
     const before = started.fakes.loading.shown.length;
     await signOut(started);
-    answer(started.http.expectOne(LOGOUT_URL) as never);
+    answer(started.http.expectOne(LOGOUT_URL));
     await started.settle();
     expect(started.fakes.loading.shown.slice(before)).toEqual([{ message: 'Please wait...', dismissed: true }]);
     expect(JSON.parse(started.fakes.store.get('appvendorUser')!)).toEqual(MEERA);

@@ -110,7 +110,7 @@ describe('PushRegistration', () => {
     { case: 'no user stored', stored: {}, id: '""' },
     { case: 'a stored null', stored: { appvendorUser: 'null' }, id: '""' },
     { case: 'a user with a digit-text id', stored: { appvendorUser: '{"userid":"102"}' }, id: '"102"' },
-  ])('reports the id for $case and a null token as null', async ({ stored, id }) => {
+  ])('reports the id for $case and a null token as null', ({ stored, id }) => {
     const { fakes, push, registration, http } = setUp({ stored });
     registration.start();
     push!.deliver({ userId: 'dev-1', pushToken: null });

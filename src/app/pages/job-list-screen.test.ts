@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../services/job-record';
 import { SERVER_UNREACHABLE } from '../services/notice';
-import { API_BASE, flush, mountScreen, pullToRefresh } from '../../testing/fakes';
+import { API_BASE, mountScreen, pullToRefresh } from '../../testing/fakes';
 import { MyAllordersPage } from './page-my-allorders/my-allorders-page';
 import { MyCompleteordersPage } from './page-my-completeorders/my-completeorders-page';
 import { MyPendingsPage } from './page-my-pendings/my-pendings-page';
@@ -219,7 +219,7 @@ describe('the job lists by state', () => {
     await screen.enter();
     await screen.reply({ success: true, responseData: [{ ...FIXTURE }, { ...FIXTURE, id: 43 }] });
     const second = screen.cards()[1];
-    (second.querySelector('.card-badge') as HTMLElement | null)?.click();
+    second.querySelector<HTMLElement>('.card-badge')?.click();
     expect(screen.fakes.navigation.calls).toEqual([]);
     (second.querySelector('button.job-row') as HTMLElement).click();
     await screen.render();

@@ -85,7 +85,8 @@ describe('ApiTransport replies', () => {
     const fetch = vi.fn((_url: string, init: RequestInit) => {
       const signal = init.signal!;
       signal.addEventListener('abort', () => (aborted = signal.reason));
-      if (body === null) return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      if (body === null)
+        return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as DOMException)));
       const stream = new ReadableStream({
         start: (controller) => {
           controller.enqueue(new TextEncoder().encode('{"success":true,'));

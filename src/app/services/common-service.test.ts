@@ -476,7 +476,7 @@ describe('server operations', () => {
     http.verify();
   });
 
-  it('sends the stored user id after a sign-out, and as the server gave it (a digit text)', async () => {
+  it('sends the stored user id after a sign-out, and as the server gave it (a digit text)', () => {
     const { common, categories, http } = setUp({ user: JSON.stringify({ userid: '102', username: 'arjun', is_logged_in: false }) });
     void common.getNewOrders();
     void categories.getDashboardData();

@@ -25,7 +25,7 @@ async function setUp(storedText: string | null) {
   return {
     fakes,
     cards,
-    quantities: () => cards().map((card) => card.querySelector('.qty')!.textContent!.trim()),
+    quantities: () => cards().map((card) => card.querySelector('.qty')!.textContent.trim()),
     async tap(line: number, button: 'add' | 'sub' | 'delete') {
       const target = cards()[line].querySelector(`ion-button.${button}`) as HTMLElement;
       target.click();
@@ -39,7 +39,7 @@ describe('CartComponent', () => {
   it('shows one card per stored line with its name, picture and quantity', async () => {
     const cart = await setUp(JSON.stringify(twoOfOneProduct(2, 7)));
     expect(cart.cards()).toHaveLength(3);
-    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent!.trim())).toEqual([
+    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent.trim())).toEqual([
       'Gold ring',
       'Gold ring',
       'Silver chain',

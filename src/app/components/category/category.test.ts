@@ -30,7 +30,7 @@ async function setUp() {
       fixture.detectChanges();
       return Array.from(root.querySelectorAll('catalogue-tile .name')).map((name) => name.textContent);
     },
-    tiles: () => Array.from(root.querySelectorAll('catalogue-tile')) as HTMLElement[],
+    tiles: () => Array.from(root.querySelectorAll<HTMLElement>('catalogue-tile')),
   };
 }
 
@@ -43,10 +43,10 @@ describe('CategoryComponent', () => {
     expect(grid.fakes.loading.open).toBe(1);
     // Hold the timers started while the reply is handled, to fire them one at a time.
     const held: Array<{ run: () => void; delay: unknown }> = [];
-    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, delay?: number) => {
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation((run: () => void, delay?: number) => {
       held.push({ run, delay });
       return held.length as unknown as ReturnType<typeof setTimeout>;
-    }) as typeof setTimeout);
+    });
     request.flush(JSON.stringify({ success: true, responseData: CATEGORIES }));
     await microtasks();
     spy.mockRestore();

@@ -191,14 +191,14 @@ class FakeResizeObserver {
         ({ element, height: blockSize }) =>
           ({ target: element, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
       );
-    this.callback(entries, this as unknown as ResizeObserver);
+    this.callback(entries, this);
   }
 }
 
 describe('VirtualList with measured heights', () => {
   const original = globalThis.ResizeObserver;
   beforeEach(() => {
-    globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+    globalThis.ResizeObserver = FakeResizeObserver;
   });
   afterEach(() => {
     globalThis.ResizeObserver = original;

@@ -19,9 +19,7 @@ async function setUp(user: unknown) {
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
   const footerButton = (text: string) =>
-    Array.from(root.querySelectorAll('ion-footer ion-button')).find(
-      (button) => button.textContent!.trim() === text,
-    ) as HTMLIonButtonElement;
+    Array.from(root.querySelectorAll('ion-footer ion-button')).find((button) => button.textContent.trim() === text) as HTMLIonButtonElement;
   return { fixture, fakes, published, root, footerButton };
 }
 

@@ -12,7 +12,7 @@ async function setUp() {
   const form = await mountFormScreen(ForgotPassPage);
   const page = {
     ...form,
-    labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label),
+    labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => input.label),
     link: (text: string) =>
       [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
     /** Verifies meera and lands in stage 2. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
+import { API_BASE, mountScreen, pullToRefresh } from '../../../testing/fakes';
 import { MyOrdersPage } from './my-orders-page';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
@@ -87,8 +87,8 @@ describe('MyOrdersPage', () => {
     { case: 'a record is not ordered', a: { x: 1 }, b: 3, asc: -1, desc: -1 },
   ])('sortByProperty compares $case', async ({ a, b, asc, desc }) => {
     const { page } = await setUp();
-    expect(page.sortByProperty('id', 'ASC')(job({ id: a as never }), job({ id: b as never }))).toBe(asc);
-    expect(page.sortByProperty('id', 'DESC')(job({ id: a as never }), job({ id: b as never }))).toBe(desc);
+    expect(page.sortByProperty('id', 'ASC')(job({ id: a as never }), job({ id: b }))).toBe(asc);
+    expect(page.sortByProperty('id', 'DESC')(job({ id: a as never }), job({ id: b }))).toBe(desc);
   });
 
   it('keeps the order of jobs with identical keys', async () => {

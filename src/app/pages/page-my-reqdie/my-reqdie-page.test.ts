@@ -45,7 +45,7 @@ async function setUp(reply: string, status = 200) {
     fixture,
     cards,
     state: (card: HTMLElement) => ({
-      icon: (card.querySelector('.state ion-icon') as HTMLIonIconElement | null)?.name ?? null,
+      icon: card.querySelector<HTMLIonIconElement>('.state ion-icon')?.name ?? null,
       expanded: card.getAttribute('aria-expanded'),
       dies: Array.from(card.querySelectorAll('.die-number')).map((die) => die.textContent),
     }),

@@ -22,7 +22,7 @@ async function setUp() {
   const root: HTMLElement = fixture.nativeElement;
   const http = TestBed.inject(HttpTestingController);
   const texts = (selector: string, within: ParentNode = root) =>
-    Array.from(within.querySelectorAll(selector)).map((element) => element.textContent!.trim());
+    Array.from(within.querySelectorAll(selector)).map((element) => element.textContent.trim());
   return {
     fakes,
     fixture,
@@ -59,8 +59,8 @@ describe('MyReqdiesummaryPage', () => {
   it('only the design cell is a control; it opens the die details of its design', async () => {
     const page = await setUp();
     await page.answer(JSON.stringify({ responseData: REPORT }));
-    const buttons = Array.from(page.root.querySelectorAll('button')) as HTMLButtonElement[];
-    expect(buttons.map((button) => button.textContent!.trim())).toEqual(['rg-007', 'bg-008']);
+    const buttons = Array.from(page.root.querySelectorAll('button'));
+    expect(buttons.map((button) => button.textContent.trim())).toEqual(['rg-007', 'bg-008']);
     expect(buttons[1].querySelector('ion-icon')!.getAttribute('name')).toBe('log-in');
     buttons[1].click();
     expect(page.fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-my-reqdie', params: { iddesign: '8' } }]);

@@ -24,7 +24,7 @@ function product(overrides: Partial<DemoProduct> = {}): DemoProduct {
 async function setUp(item: DemoProduct) {
   const fakes = createFakes();
   const modals = {
-    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
+    create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
     dismiss: vi.fn(),
   };
   TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
@@ -47,7 +47,7 @@ async function setUp(item: DemoProduct) {
         fill: row.querySelector('.fill')!.className,
         count: row.querySelector('.count')!.textContent,
       })),
-    choices: () => all('.choices > *').map((choice) => choice.getAttribute('aria-label') ?? choice.textContent!.trim()),
+    choices: () => all('.choices > *').map((choice) => choice.getAttribute('aria-label') ?? choice.textContent.trim()),
     async refresh() {
       fixture.detectChanges();
       await fixture.whenStable();
@@ -78,7 +78,7 @@ describe('OneProductPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows a row per rating entry: fixed bar classes by level, the count from the field of that level', async () => {
-    const page = await setUp(product({ allRatings: [{ '5': 10 }, { '4': 0 }, { '5': 3 } as never, { '2': 7 }, { '1': 1 }] }));
+    const page = await setUp(product({ allRatings: [{ '5': 10 }, { '4': 0 }, { '5': 3 }, { '2': 7 }, { '1': 1 }] }));
     expect(page.rows()).toEqual([
       { level: '5 ', fill: 'fill fiveStar', count: '10' },
       { level: '4 ', fill: 'fill fourStar', count: '0' },

@@ -127,7 +127,7 @@ async function setUp(inputs: Record<string, unknown>) {
     root,
     text,
     footerButtons: () =>
-      root.querySelector('ion-footer') ? [...root.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent!.trim()) : null,
+      root.querySelector('ion-footer') ? [...root.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent.trim()) : null,
     async settle() {
       await flush();
       fixture.detectChanges();

@@ -23,11 +23,7 @@ async function setUp(stored: Record<string, string> = {}) {
   return {
     ...form,
     render: settle,
-    options: () =>
-      [...root.querySelectorAll('ion-select-option')].map((option) => [
-        (option as HTMLIonSelectOptionElement).value,
-        option.textContent?.trim(),
-      ]),
+    options: () => [...root.querySelectorAll('ion-select-option')].map((option) => [option.value, option.textContent?.trim()]),
     fill: (values: Partial<Record<Label, string>> = VALID) => form.fill(values),
     /** Answers the two lookups that every screen starts with. */
     async answerLookups(
@@ -50,7 +46,7 @@ describe('RegisterPage', () => {
     await page.answerLookups();
     const root: HTMLElement = page.fixture.nativeElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Register');
-    expect([...root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label)).toEqual(Object.keys(VALID));
+    expect([...root.querySelectorAll('ion-input')].map((input) => input.label)).toEqual(Object.keys(VALID));
     expect(page.input('Mobile *').getAttribute('inputmode')).toBe('numeric');
     expect(page.message()).toBe('');
     expect(root.querySelector('ion-select')?.closest('ion-item')?.classList).toContain('ion-hide');

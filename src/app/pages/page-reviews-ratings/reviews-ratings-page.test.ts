@@ -24,13 +24,7 @@ describe('ReviewsRatingsPage', () => {
     expect(root.querySelector('.summary')!.textContent).toBe('4.3 (64)');
     const stars = root.querySelector('app-star-rating [role="img"]')!;
     expect(stars.getAttribute('aria-label')).toBe('Rated 4.3 out of 5');
-    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => (icon as HTMLIonIconElement).name)).toEqual([
-      'star',
-      'star',
-      'star',
-      'star',
-      'star-half',
-    ]);
+    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => icon.name)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
     expect(root.querySelector('app-star-rating input')).toBeNull();
     const cards = Array.from(root.querySelectorAll('.review'));
     expect(cards.map((card) => card.querySelector('.title')!.textContent)).toEqual([

@@ -16,7 +16,7 @@ async function setUp(category: unknown) {
     http: TestBed.inject(HttpTestingController),
     tiles: () => {
       fixture.detectChanges();
-      return Array.from(root.querySelectorAll('catalogue-tile')) as HTMLElement[];
+      return Array.from(root.querySelectorAll<HTMLElement>('catalogue-tile'));
     },
     root,
   };

@@ -37,7 +37,7 @@ describe('WeightmodalPage', () => {
   it('opens with the job quantity and weight under their labels', async () => {
     const page = await setUp({ qty: 5, weight: 12.5 });
     const title = page.root.querySelector('.title')!;
-    expect(title.textContent!.trim()).toBe('Karigar Update');
+    expect(title.textContent.trim()).toBe('Karigar Update');
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
       ['Delivery Quantity', '5'],
@@ -89,7 +89,7 @@ describe('WeightmodalPage', () => {
     { case: 'null', job: { qty: null, weight: null }, shows: ['', ''], result: { qty: null, weight: null } },
     { case: 'of a kind no entry shows', job: { qty: 5, weight: { grams: 3 } }, shows: ['5', ''], result: { qty: 5, weight: '' } },
   ])('a job whose values are $case shows them as empty entries and hands back what stands', async ({ job, shows, result }) => {
-    const page = await setUp({ delivered_qty: 0, ...job } as JobRecord);
+    const page = await setUp({ delivered_qty: 0, ...job });
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => String(input.value ?? ''))).toEqual(shows);
     await page.type('qty', '0');

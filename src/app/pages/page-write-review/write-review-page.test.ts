@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { DemoProduct } from '../../services/demo-product';
 import { createFakes, provideTestApp } from '../../../testing/fakes';
 import { WriteReviewPage } from './write-review-page';
 
@@ -14,7 +13,7 @@ describe('WriteReviewPage', () => {
     const fakes = createFakes();
     TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
     const fixture = TestBed.createComponent(WriteReviewPage);
-    fixture.componentRef.setInput('item', { id: 1, name: 'Kundan Jhumka Earrings' } as DemoProduct);
+    fixture.componentRef.setInput('item', { id: 1, name: 'Kundan Jhumka Earrings' });
     fixture.detectChanges();
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
