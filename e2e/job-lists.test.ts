@@ -124,7 +124,7 @@ test.describe('lists by state', () => {
           expect(await readCards(screen)).toEqual(cards);
           await expect(screen).not.toContainText('No result found');
           const [request] = await expectRequests(jobServer, list.path, 1);
-          expect(request!.query).toBe(`vendorid=${user['userid']}`);
+          expect(request.query).toBe(`vendorid=${String(user['userid'])}`);
 
           const badge = screen.locator('app-virtual-list > .row[data-index="0"] .card-badge');
           if (await badge.count()) {
@@ -135,9 +135,9 @@ test.describe('lists by state', () => {
 
           const last = jobs.length - 1;
           await tapCard(screen, last);
-          await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[last]!['orderno']));
-          await expect(detail(page).locator('.product')).toHaveText(text(jobs[last]!['product']));
-          expect(await footerButtons(page)).toEqual(actionsFor(jobs[last]!));
+          await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[last]['orderno']));
+          await expect(detail(page).locator('.product')).toHaveText(text(jobs[last]['product']));
+          expect(await footerButtons(page)).toEqual(actionsFor(jobs[last]));
 
           await goBack(page, 'page-product-detail');
           if (list.everyEntry) await expectRequests(jobServer, list.path, 2);
@@ -179,7 +179,7 @@ test.describe('lists by state', () => {
         Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : [];
       const index = jobs.findIndex((job) => pictures(job).some((picture) => picture !== text(job['image'])));
       if (index < 0) throw new Error('the demo has no job with a second picture in this list');
-      const job = jobs[index]!;
+      const job = jobs[index];
       const picked = pictures(job).find((picture) => picture !== text(job['image']))!;
 
       await openList(page, list);
@@ -194,7 +194,7 @@ test.describe('lists by state', () => {
       await expectNoBusy(page);
       if (list.everyEntry) await expectRequests(jobServer, list.path, 2);
       const cards = await readCards(screen);
-      expect(cards[index]!.image).toBe(list.everyEntry ? text(job['image']) : picked);
+      expect(cards[index].image).toBe(list.everyEntry ? text(job['image']) : picked);
     });
   }
 });
@@ -220,9 +220,9 @@ test.describe('a long list', () => {
         .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent));
       expect(firstRows.length).toBeGreaterThan(0);
       const expected = jobs.slice(0, 3).map(list.card);
-      for (const [index, row] of firstRows.entries()) expect(row).toContain(expected[index]!.lines[0]);
+      for (const [index, row] of firstRows.entries()) expect(row).toContain(expected[index].lines[0]);
       await tapCard(screen, 0);
-      await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[0]!['orderno']));
+      await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[0]['orderno']));
       await expectRequests(jobServer, list.path, 1);
     });
   }
@@ -241,10 +241,10 @@ test.describe('a long list', () => {
     await expectListed(screen, 20);
     await expectNoBusy(page);
     const firstRow = screen.locator('app-virtual-list > .row[data-index="0"] .job-card');
-    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+    await expect(firstRow).toContainText(list.card(jobs[0]).lines[0]);
     await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', String(jobs.length), { timeout: 15_000 });
     await expectListed(screen, jobs.length);
-    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+    await expect(firstRow).toContainText(list.card(jobs[0]).lines[0]);
   });
 
   test('work in progress: the keyboard walks the cards one by one, down past rows that leave the page and back, and opens the focused job', async ({
@@ -263,7 +263,7 @@ test.describe('a long list', () => {
     const focused = () =>
       page.evaluate(() => {
         const active = document.activeElement;
-        const host = active?.classList.contains('job-row') ? (active.closest('app-virtual-list > .row') as HTMLElement | null) : null;
+        const host = active?.classList.contains('job-row') ? active.closest<HTMLElement>('app-virtual-list > .row') : null;
         return host ? Number(host.dataset['index']) : null;
       });
     await row(0).locator('.job-row').focus();
@@ -280,7 +280,7 @@ test.describe('a long list', () => {
       expect(await focused(), 'Shift+Tab').toBe(index);
     }
     await page.keyboard.press('Enter');
-    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]!['orderno']));
+    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]['orderno']));
   });
 
   for (const motion of ['no-preference', 'reduce'] as const) {
@@ -293,10 +293,11 @@ test.describe('a long list', () => {
       await page.addInitScript(() => {
         const slid: Record<string, number> = {};
         (window as unknown as { __slid: typeof slid }).__slid = slid;
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called below with each element as `this`
         const animate = Element.prototype.animate;
         Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
           const index = this.classList.contains('job-card')
-            ? (this.closest('app-virtual-list > .row') as HTMLElement | null)?.dataset['index']
+            ? this.closest<HTMLElement>('app-virtual-list > .row')?.dataset['index']
             : undefined;
           if (index !== undefined) slid[index] = (slid[index] ?? 0) + 1;
           return animate.apply(this, args);
@@ -415,7 +416,7 @@ test.describe('dashboard tiles', () => {
         await expect(screen.locator('ion-title')).toHaveText(target.title);
         await expect(screen.locator('ion-back-button')).toBeVisible();
         const [request] = await expectRequests(jobServer, DASH_LIST, 1);
-        expect(request!.body).toBe(JSON.stringify({ userid: user['userid'], listtype: target.code }));
+        expect(request.body).toBe(JSON.stringify({ userid: user['userid'], listtype: target.code }));
         await expectListed(screen, records.length);
         await expectNoBusy(page);
         await expect(screen.locator('.no-result')).toHaveCount(0);
@@ -486,7 +487,7 @@ test.describe('drill-down codes', () => {
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await expect(screen.locator('.no-result'), 'under the busy indicator already').toHaveText('No result found');
       const [request] = await expectRequests(jobServer, DASH_LIST, 1);
-      expect(request!.body).toBe(JSON.stringify({ userid: user['userid'], listtype: code.type }));
+      expect(request.body).toBe(JSON.stringify({ userid: user['userid'], listtype: code.type }));
       await expectNoBusy(page);
       await expect(screen.locator('.no-result')).toHaveText('No result found');
       await expect(screen.locator('.job-card')).toHaveCount(0);

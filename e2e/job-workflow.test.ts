@@ -54,8 +54,8 @@ async function openNewJob(page: Page, jobServer: JobServer, index = 0): Promise<
   const list = page.locator('page-my-orders');
   await expectListed(list, jobs.length);
   await tapCard(list, index);
-  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-  return jobs[index]!;
+  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
+  return jobs[index];
 }
 
 /** Opens the work-in-progress list over the dashboard and the detail of its first job with at least `left` pieces to deliver. */
@@ -72,7 +72,7 @@ async function openWorkJob(
   const list = page.locator('page-my-allorders');
   await expectListed(list, jobs.length);
   await tapCard(list, index);
-  const job = jobs[index]!;
+  const job = jobs[index];
   await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
   return { job, remaining: Number(job['qty']) - Number(job['delivered_qty'] ?? 0), user };
 }
@@ -114,7 +114,7 @@ test.describe('new orders', () => {
       await expect(list.locator('.no-result')).toHaveCount(0);
       expect(await readCards(list)).toEqual(descending);
       const [request] = await expectRequests(jobServer, NEW_JOBS, 1);
-      expect(request!.query).toBe(`vendorid=${user['userid']}`);
+      expect(request.query).toBe(`vendorid=${String(user['userid'])}`);
 
       const sort = list.getByRole('button', { name: 'Sort', exact: true });
       await sort.click();
@@ -167,7 +167,7 @@ test.describe('accept', () => {
         await expect(list.locator('ion-back-button')).toBeVisible();
         await expectListed(list, Number(before['pendingacceptence']));
         await tapCard(list, 0);
-        await expect(detail(page).locator('.orderno')).toHaveText(text(job!['orderno']));
+        await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
         expect(await footerButtons(page)).toEqual(['Reject', 'Confirm']);
 
         await detail(page).getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -187,7 +187,7 @@ test.describe('accept', () => {
         await expectNotice(page, STATUS_UPDATED);
         await expectStack(page, ['page-my-dashboard']);
         const [sent] = await expectRequests(jobServer, ACCEPT, 1);
-        expect(sent!.body).toBe(JSON.stringify({ jobid: job!['id'], id_order: job!['id_order'], vendorid: user['userid'] }));
+        expect(sent.body).toBe(JSON.stringify({ jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
 
         const after = await countsOf(jobServer, user['userid']);
         expect(Number(after['pendingacceptence'])).toBe(Number(before['pendingacceptence']) - 1);
@@ -195,7 +195,7 @@ test.describe('accept', () => {
         await expectRequests(jobServer, DASHBOARD, dashboards + 1);
         await expectCounts(page, after);
         await expectNoBusy(page);
-        expect((await jobsOf(jobServer, WIP_JOBS, user['userid'])).map((entry) => entry['id'])).toContain(job!['id']);
+        expect((await jobsOf(jobServer, WIP_JOBS, user['userid'])).map((entry) => entry['id'])).toContain(job['id']);
       },
     );
   }
@@ -222,7 +222,7 @@ test.describe('reject', () => {
       const user = await storeSignIn(page, jobServer, MEERA);
       // The server's answer for this reason, learnt on another new job before the app starts.
       const others = await newJobsSorted(jobServer, user['userid']);
-      const spare = others[others.length - 1]!;
+      const spare = others[others.length - 1];
       const { message } = await ask(jobServer, REJECT, {
         body: { reason, jobid: spare['id'], id_order: spare['id_order'], vendorid: user['userid'] },
       });
@@ -256,7 +256,7 @@ test.describe('reject', () => {
       await expectNotice(page, message);
       await expectStack(page, ['page-my-dashboard', 'page-my-orders']);
       const [sent] = await expectRequests(jobServer, REJECT, 1);
-      expect(sent!.body).toBe(JSON.stringify({ reason, jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
+      expect(sent.body).toBe(JSON.stringify({ reason, jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
 
       await expectRequests(jobServer, NEW_JOBS, 2);
       await expectNoBusy(page);
@@ -309,7 +309,7 @@ test.describe('delivery', () => {
       await expectNotice(page, STATUS_UPDATED);
       await expectStack(page, ['page-my-dashboard']);
       const [partial] = await expectRequests(jobServer, DELIVERY, 1);
-      expect(partial!.body).toBe(
+      expect(partial.body).toBe(
         JSON.stringify({
           joborders: [
             {
@@ -329,7 +329,7 @@ test.describe('delivery', () => {
 
       const inWork = await jobsOf(jobServer, WIP_JOBS, user['userid']);
       const index = inWork.findIndex((entry) => entry['id'] === id);
-      const updated = inWork[index]!;
+      const updated = inWork[index];
       expect(Number(updated['delivered_qty'])).toBe(Number(job['delivered_qty'] ?? 0) + 1);
       expect(Number(updated['karigar_weight'])).toBe(7.25);
 
@@ -496,8 +496,8 @@ test.describe('sharing in the browser', () => {
     const list = page.locator('page-my-orders');
     await expectListed(list, jobs.length);
     await tapCard(list, index);
-    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-    return jobs[index]!;
+    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
+    return jobs[index];
   }
 
   test('e-mail: a mailto: address with the subject and one line per particular, naming the thumbnail tapped last', async ({
@@ -528,7 +528,7 @@ test.describe('sharing in the browser', () => {
     expect(Object.keys(fields)).toEqual(['subject', 'body']);
     expect(fields['subject']).toBe('Vornak Jewellery');
     // A mailto: body breaks its lines with CR LF; one break between lines, none doubled.
-    expect(fields['body']!.split('\r\n')).toEqual(shareLines(job, [second], false));
+    expect(fields['body'].split('\r\n')).toEqual(shareLines(job, [second], false));
     expect(fields['body']).not.toContain('Purity');
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-DETAIL');
   });

@@ -60,7 +60,7 @@ async function pressUntil(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' 
     await page.keyboard.press(key);
     way.push(await focused(page));
   }
-  expect(await hasFocus(target), `${key} reaches ${target}; focus went: ${way.join(' → ')}`).toBe(true);
+  expect(await hasFocus(target), `${key} reaches ${String(target)}; focus went: ${way.join(' → ')}`).toBe(true);
 }
 
 /** The text of the top screen's title when it has focus, else what has focus. */
@@ -90,7 +90,7 @@ test.describe('by keys alone', () => {
       const user = await jobServer.userRecord(MEERA);
       const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
       const index = jobs.findIndex(untouched);
-      const job = jobs[index]!;
+      const job = jobs[index];
       await openApp(page);
 
       const login = page.locator('page-login');
@@ -131,7 +131,7 @@ test.describe('by keys alone', () => {
       await expectNotice(page, STATUS_UPDATED);
       await expectStack(page, ['page-my-dashboard']);
       const [sent] = await expectRequests(jobServer, DELIVERY, 1);
-      expect(JSON.parse(sent!.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: job['qty'], karigar_weight: '7.25' });
+      expect(JSON.parse(sent.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: job['qty'], karigar_weight: '7.25' });
       await expectArrivedAt(page, 'My Dashboard');
     },
   );

@@ -46,7 +46,7 @@ test.describe('die requests', () => {
     await expect(card).toHaveAttribute('aria-expanded', 'false');
     await expect(card.locator('.die')).toHaveCount(0);
     const sent = await lastSent(jobServer, 'vendor_api/vendorreq_diefororderall');
-    expect(sent.query).toBe(`vendorid=${user['userid']}&designid=${design.id_design}`);
+    expect(sent.query).toBe(`vendorid=${String(user['userid'])}&designid=${design.id_design}`);
     await expectNoBusy(page);
   });
 

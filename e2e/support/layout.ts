@@ -61,11 +61,11 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker')].filter(
       (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility(),
     );
-    if (overlays.length) return overlays[overlays.length - 1]!;
+    if (overlays.length) return overlays[overlays.length - 1];
     const menu = document.querySelector('ion-menu.show-menu');
     if (menu) return menu;
     const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    return screens.length ? screens[screens.length - 1]! : document.body;
+    return screens.length ? screens[screens.length - 1] : document.body;
   };
   const everyElement = (root: Element): Element[] => {
     const found: Element[] = [root];

@@ -125,8 +125,8 @@ export async function openJob(
   const screen = await openAt(page, list);
   await expectListed(screen, jobs.length);
   await tapCard(screen, index);
-  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-  return jobs[index]!;
+  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
+  return jobs[index];
 }
 
 /** Pieces still to deliver. */
