@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, openApp, storeSignIn, test, topScreen } from './support/fixtures.ts';
-import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
+import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow } from './support/layout.ts';
+import { settle } from './support/screens.ts';
 
 interface Product {
   id: number;
@@ -44,7 +45,7 @@ test.describe('home screen', () => {
       await expect(home.locator('ion-title')).toHaveCount(0);
       await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
       await expect(page).toHaveTitle('Home - Vornak Karigar');
-      await whenStill(page);
+      await settle(page);
       await expectAccessible(page, 'home');
       await home.getByRole('button', { name: 'Vornak' }).click();
       await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
@@ -101,10 +102,11 @@ test.describe('demo catalogue', () => {
     await openApp(page, '#/page-product-list');
     const list = page.locator('page-product-list');
     await expect(list.locator('.product')).toHaveCount(14);
-    await enlargeText(page);
-    await whenStill(page);
+    await doubleRootFont(page);
+    await doublePxText(page);
+    await settle(page);
     await expect(list.locator('.name')).toHaveText(PRODUCTS.slice(0, 14).map((product) => product.name));
-    expect(await cutTexts(list.locator('.name, .prices, .rating'))).toEqual([]);
+    expect(await clippedText(page)).toEqual([]);
   });
 
   test('a product page with its rating bars, thumbnails, tabs and full-screen picture', { tag: '@both-looks' }, async ({ page }) => {
@@ -140,7 +142,7 @@ test.describe('demo catalogue', () => {
     await screen.locator('ion-segment-button[value="color"]').click();
     await expect(screen.locator('.choices .swatch')).toHaveCount(3);
 
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'product page');
 
     const enlarge = screen.getByRole('button', { name: 'Enlarge picture' });
@@ -163,14 +165,17 @@ test.describe('demo catalogue', () => {
       await page.locator('page-product-list .product').first().click();
       const screen = page.locator('page-one-product');
       await expect(screen.locator('.buy-now')).toBeVisible();
-      await enlargeText(page, size);
-      await whenStill(page);
-      expect(await sidewaysOverflow(screen)).toBe(0);
+      if (size === 200) {
+        await doubleRootFont(page);
+        await doublePxText(page);
+      }
+      await settle(page);
+      expect(await sidewaysOverflow(page)).toEqual([]);
       const footer = await screen
         .locator('ion-footer ion-button')
         .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
       expect(Math.max(...footer)).toBeLessThanOrEqual(320);
-      expect(await cutTexts(screen.locator('ion-footer ion-button'))).toEqual([]);
+      expect(await clippedText(page)).toEqual([]);
     });
   }
 
@@ -196,7 +201,7 @@ test.describe('demo catalogue', () => {
     await expect(reviews.getByRole('img', { name: `Rated ${product.rating} out of 5` })).toBeVisible();
     await expect(reviews.locator('.review .title')).toHaveText(['Just wow!', 'Highly recommended', 'Good product with nice look']);
     await expect(reviews.locator('.review .date')).toHaveText(Array(3).fill('15 Feb, 2017'));
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'reviews');
     await reviews.getByRole('button', { name: 'Rate and Review product' }).click();
 
@@ -209,7 +214,7 @@ test.describe('demo catalogue', () => {
     await form.getByLabel('Title (optional)').fill('Lovely');
     await form.getByLabel('Description').fill('Sits well.');
     await form.getByLabel('Name').fill('Meera');
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'review form');
     const before = (await jobServer.sentRequests()).length;
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -231,7 +236,7 @@ test.describe('information screens', () => {
       .evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
     expect(disabled).toEqual([false, false, true, false, true]);
     await expectLoaded(screen.locator('ion-avatar img').first());
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'wishlist');
   });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, expectNoBusy, openApp, storeSignIn, test, topScreen, type JobServer } from './support/fixtures.ts';
-import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
-import { cartLines, seedCart } from './support/screens.ts';
+import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow } from './support/layout.ts';
+import { cartLines, seedCart, settle } from './support/screens.ts';
 
 async function storedCart(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('appcartitems'));
@@ -27,7 +27,7 @@ test.describe('die requests', () => {
     await expect(summary.locator('.die-scroll')).toHaveCSS('height', '1000px');
     await expect(summary.locator('.no-items')).toHaveCount(0);
     await expectNoBusy(page);
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'die request summary');
     const design = report.designdetails[0];
     await summary.getByRole('button', { name: design.design_code, exact: false }).first().click();
@@ -40,7 +40,7 @@ test.describe('die requests', () => {
     await card.click();
     await expect(card).toHaveAttribute('aria-expanded', 'true');
     await expect(card.locator('.die-number').first()).toContainText('Die : ');
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'order dies, a card open');
     await card.press('Enter');
     await expect(card).toHaveAttribute('aria-expanded', 'false');
@@ -58,11 +58,12 @@ test.describe('die requests', () => {
     await openApp(page, '#/page-my-reqdiesummary');
     const summary = page.locator('page-my-reqdiesummary');
     await expect(summary.locator('.design-button').first()).toBeVisible();
-    await enlargeText(page);
-    await whenStill(page);
+    await doubleRootFont(page);
+    await doublePxText(page);
+    await settle(page);
     const cells = summary.locator('[role="columnheader"], [role="cell"], .design-button span');
     await expect(cells.filter({ hasText: 'Design Code' })).toHaveCount(1);
-    expect(await cutTexts(cells)).toEqual([]);
+    expect(await clippedText(page)).toEqual([]);
     // Each column stays as wide as its widest cell in every row.
     const columns = await summary
       .locator('[role="row"]')
@@ -81,7 +82,7 @@ test.describe('category browsing', () => {
     const screen = page.locator('page-category');
     await expect(screen.locator('catalogue-tile .name')).toHaveText(categories.map((item: { name: string }) => item.name));
     await expectNoBusy(page);
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'categories');
     await screen.locator('catalogue-tile').first().click();
 
@@ -96,7 +97,7 @@ test.describe('category browsing', () => {
     const sent = await lastSent(jobServer, 'Master_api/readall_product_forsubcategory');
     expect(sent.query).toMatch(/^subcatid=\d+$/);
     await expectNoBusy(page);
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'collection');
     await collection.locator('catalogue-tile').first().click();
     await expect(page.locator('page-product-detail')).toBeVisible();
@@ -108,10 +109,11 @@ test.describe('category browsing', () => {
     await openApp(page, '#/page-collection');
     const tiles = page.locator('page-collection catalogue-tile');
     await expect(tiles).toHaveCount(products.length);
-    await enlargeText(page);
-    await whenStill(page);
+    await doubleRootFont(page);
+    await doublePxText(page);
+    await settle(page);
     await expect(tiles.locator('.name')).toHaveText(products.map((item: { name: string }) => item.name));
-    expect(await cutTexts(tiles.locator('.name, .code'))).toEqual([]);
+    expect(await clippedText(page)).toEqual([]);
   });
 });
 
@@ -129,7 +131,7 @@ test.describe('cart and checkout', () => {
       await cart.getByRole('button', { name: 'Add one Solitaire ring' }).first().click();
       await expect(cart.locator('.qty')).toHaveText(['3', '7']);
       expect(JSON.parse((await storedCart(page))!)).toEqual([{ ...lines[0], qty: 3 }, lines[1]]);
-      await whenStill(page);
+      await settle(page);
       await expectAccessible(page, 'cart');
       await cart.getByRole('button', { name: 'Checkout' }).click();
 
@@ -143,7 +145,7 @@ test.describe('cart and checkout', () => {
       await checkout.getByLabel('Mobile Number*').fill('9812345678');
       await checkout.getByLabel('Address*').fill('12 Zaveri Bazaar');
       await expect(confirm).toBeEnabled();
-      await whenStill(page);
+      await settle(page);
       await expectAccessible(page, 'checkout for a customer');
       await confirm.click();
       const dialog = page.locator('ion-alert');
@@ -200,10 +202,13 @@ test.describe('cart and checkout', () => {
       await openApp(page, '#/page-cart');
       const cart = page.locator('page-cart');
       await expect(cart.locator('ion-card')).toHaveCount(3);
-      await enlargeText(page, size);
-      await whenStill(page);
-      expect(await sidewaysOverflow(cart)).toBe(0);
-      expect(await cutTexts(cart.locator('.name, .qty'))).toEqual([]);
+      if (size === 200) {
+        await doubleRootFont(page);
+        await doublePxText(page);
+      }
+      await settle(page);
+      expect(await sidewaysOverflow(page)).toEqual([]);
+      expect(await clippedText(page)).toEqual([]);
     });
   }
 });

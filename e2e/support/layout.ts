@@ -1,4 +1,5 @@
-// Layout checks for large text and narrow screens: text that is cut off, and content wider than the screen.
+// Layout checks for large text and narrow screens: text that is cut off or runs out of its box, and
+// content wider than the screen.
 // Both look at the topmost layer only: an open dialog, else the open side menu, else the top screen.
 import type { Page } from '@playwright/test';
 
@@ -156,6 +157,44 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
       }
       return null;
     };
+    // The lines of the element's texts as laid out, blanks at their ends left out (they may hang past
+    // the box), each as high as its line rather than its letters (a tight line height lets those stand out).
+    const lineBoxes = (texts: Text[], element: Element): DOMRect[] => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return texts.flatMap((text) => {
+        const value = text.textContent ?? '';
+        const start = value.length - value.trimStart().length;
+        const end = value.trimEnd().length;
+        if (end <= start) return [];
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, end);
+        return [...range.getClientRects()]
+          .filter((rect) => rect.width > 0 && rect.height > 0)
+          .map((rect) => {
+            const height = Number.isFinite(lineHeight) ? Math.min(lineHeight, rect.height) : rect.height;
+            return new DOMRect(rect.left, rect.top + (rect.height - height) / 2, rect.width, height);
+          });
+      });
+    };
+    // Whether the element's text runs out of the box it is laid out in (its own, or for an inline
+    // element the nearest box around it) where that box lets it show: it then lies over what is beside.
+    const runsOut = (texts: Text[], element: Element): string | null => {
+      let box: Element | null = element;
+      while (box && ['inline', 'contents'].includes(getComputedStyle(box).display)) box = layoutParent(box);
+      const lines = lineBoxes(texts, element);
+      if (!box || lines.length === 0) return null;
+      const boxStyle = getComputedStyle(box);
+      const area = box.getBoundingClientRect();
+      const [left, right] = [Math.min(...lines.map((line) => line.left)), Math.max(...lines.map((line) => line.right))];
+      const [top, bottom] = [Math.min(...lines.map((line) => line.top)), Math.max(...lines.map((line) => line.bottom))];
+      const sideways = !scrolls(boxStyle.overflowX) && (left < area.left - 1 || right > area.right + 1);
+      const lengthways = !scrolls(boxStyle.overflowY) && (top < area.top - 1 || bottom > area.bottom + 1);
+      if (!sideways && !lengthways) return null;
+      const size = (width: number, height: number) => `${Math.round(width)}x${Math.round(height)}`;
+      const where = box === element ? 'its box' : describe(box);
+      return `runs out of ${where} (${size(right - left, bottom - top)} px of text in ${size(area.width, area.height)})`;
+    };
     for (const element of everyElement(topLayer())) {
       if (!shown(element)) continue;
       const style = getComputedStyle(element);
@@ -181,7 +220,7 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
         add(`taller than its box, which hides the rest (${element.scrollHeight} px in ${element.clientHeight})`);
         continue;
       }
-      const cut = texts.map((text) => cutBy(text, element)).find((fault) => fault !== null);
+      const cut = texts.map((text) => cutBy(text, element)).find((fault) => fault !== null) ?? runsOut(texts, element);
       if (cut) add(cut);
     }
     return faults;
@@ -234,7 +273,8 @@ async function steadyFaults(page: Page, kind: 'clipped' | 'sideways'): Promise<F
 /**
  * Text in the topmost layer that is cut off: an element whose text overflows its own box where that
  * box hides the overflow, text cut with an ellipsis, or text that reaches out of an ancestor that hides
- * its overflow. Text that a scrolling box can bring into view is not cut.
+ * its overflow. Also text that runs out of its box where nothing hides it, over whatever lies beside.
+ * Text that a scrolling box can bring into view is not cut.
  */
 export function clippedText(page: Page): Promise<Fault[]> {
   return steadyFaults(page, 'clipped');
