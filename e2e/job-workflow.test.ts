@@ -33,6 +33,7 @@ import {
   tile,
   type Job,
 } from './support/jobs.ts';
+import { hasFocus, openJob, opening, remaining as piecesToDeliver } from './support/screens.ts';
 
 const DASHBOARD = 'Vendor_api/vendor_dashboarddetails';
 const INVALID_QTY = 'Enter valid delivery qty';
@@ -48,14 +49,7 @@ async function tapOutside(page: Page, dialog: Locator): Promise<void> {
 
 /** Opens the new orders list over the dashboard and the detail of the job at `index`. */
 async function openNewJob(page: Page, jobServer: JobServer, index = 0): Promise<Job> {
-  const user = await storeSignIn(page, jobServer, MEERA);
-  const jobs = await newJobsSorted(jobServer, user['userid']);
-  await openApp(page, '#/page-my-orders');
-  const list = page.locator('page-my-orders');
-  await expectListed(list, jobs.length);
-  await tapCard(list, index);
-  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
-  return jobs[index];
+  return (await openJob(page, jobServer, 'page-my-orders', (_job, at) => at === index)).job;
 }
 
 /** Opens the work-in-progress list over the dashboard and the detail of its first job with at least `left` pieces to deliver. */
@@ -64,17 +58,8 @@ async function openWorkJob(
   jobServer: JobServer,
   left: number,
 ): Promise<{ job: Job; remaining: number; user: Record<string, unknown> }> {
-  const user = await storeSignIn(page, jobServer, MEERA);
-  const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
-  const index = jobs.findIndex((job) => Number(job['qty']) - Number(job['delivered_qty'] ?? 0) >= left);
-  if (index < 0) throw new Error(`the demo has no job in work with ${left} pieces to deliver`);
-  await openApp(page, '#/page-my-allorders');
-  const list = page.locator('page-my-allorders');
-  await expectListed(list, jobs.length);
-  await tapCard(list, index);
-  const job = jobs[index];
-  await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
-  return { job, remaining: Number(job['qty']) - Number(job['delivered_qty'] ?? 0), user };
+  const { job, user } = await openJob(page, jobServer, 'page-my-allorders', (entry) => piecesToDeliver(entry) >= left);
+  return { job, remaining: piecesToDeliver(job), user };
 }
 
 async function clearNotices(page: Page): Promise<void> {
@@ -373,25 +358,12 @@ test.describe('delivery', () => {
 });
 
 test.describe('dialogs of the job detail', () => {
-  /** The control with focus: the toolkit's buttons hold it inside their own shadow root. */
-  const focused = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
-
-  /** Does `action` and waits until the toolkit's dialog it opens has finished coming in. */
-  async function opening(page: Page, presented: string, action: () => Promise<void>): Promise<void> {
-    const shown = page.evaluate(
-      (event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })),
-      presented,
-    );
-    await action();
-    await shown;
-  }
-
   test(
     'delivery and picture: each dialog is named by its title, is the one banner in reach, and gives focus back',
     { tag: '@both-looks' },
     async ({ page, jobServer }) => {
       const { job } = await openWorkJob(page, jobServer, 1);
-      await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
+      await opening(page, () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
       await expect(page.getByRole('dialog', { name: 'Karigar Update' })).toBeVisible();
       const dialog = deliveryDialog(page);
       expect(await bannersInReach(page)).toBe(1);
@@ -412,17 +384,25 @@ test.describe('dialogs of the job detail', () => {
       await dialog.getByRole('button', { name: 'Close', exact: true }).click();
       await expect(dialog).toHaveCount(0);
       // The footer button that opened it went while the dialog was open; its successor takes the focus.
-      await expect.poll(() => focused(page)).toContain('complete');
+      await expect
+        .poll(() => hasFocus(detail(page).getByRole('button', { name: 'Completed', exact: true })), {
+          message: 'focus on the new Completed button',
+        })
+        .toBe(true);
       expect(await bannersInReach(page)).toBe(1);
 
-      await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
+      await opening(page, () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
       await expect(page.getByRole('dialog', { name: text(job['product']) })).toBeVisible();
       const viewer = page.locator('ion-modal.picture-viewer');
       expect(await bannersInReach(page)).toBe(1);
       await expectAccessible(page, 'the picture viewer');
       await viewer.getByRole('button', { name: 'Close picture' }).click();
       await expect(viewer).toHaveCount(0);
-      await expect.poll(() => focused(page)).toContain('picture');
+      await expect
+        .poll(() => hasFocus(detail(page).getByRole('button', { name: 'Show the picture full screen' })), {
+          message: 'focus on the picture',
+        })
+        .toBe(true);
     },
   );
 
@@ -437,11 +417,11 @@ test.describe('dialogs of the job detail', () => {
       ]) {
         const trigger = detail(page).getByRole('button', { name: button, exact: true });
         await trigger.focus();
-        await opening(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
+        await opening(page, () => page.keyboard.press('Enter'));
         await expectAccessible(page, `the ${button} dialog`);
         await alert(page).getByRole('button', { name: closeWith, exact: true }).click();
         await expect(alert(page)).toHaveCount(0);
-        await expect.poll(() => focused(page), `focus after ${closeWith}`).toContain(button.toLowerCase());
+        await expect.poll(() => hasFocus(trigger), `focus after ${closeWith}`).toBe(true);
       }
       await expectNothingSent(jobServer, ACCEPT);
       await expectNothingSent(jobServer, REJECT);
@@ -488,16 +468,7 @@ test.describe('sharing in the browser', () => {
     Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : [];
 
   async function openSharedJob(page: Page, jobServer: JobServer, pick: (job: Job) => boolean): Promise<Job> {
-    const user = await storeSignIn(page, jobServer, MEERA);
-    const jobs = await newJobsSorted(jobServer, user['userid']);
-    const index = jobs.findIndex(pick);
-    if (index < 0) throw new Error('the demo has no new job of the kind needed');
-    await openApp(page, '#/page-my-orders');
-    const list = page.locator('page-my-orders');
-    await expectListed(list, jobs.length);
-    await tapCard(list, index);
-    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
-    return jobs[index];
+    return (await openJob(page, jobServer, 'page-my-orders', pick)).job;
   }
 
   test('e-mail: a mailto: address with the subject and one line per particular, naming the thumbnail tapped last', async ({

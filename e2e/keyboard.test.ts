@@ -20,6 +20,8 @@ import {
   tile,
 } from './support/jobs.ts';
 import {
+  focused,
+  hasFocus,
   openAt,
   openCart,
   openCategories,
@@ -33,25 +35,6 @@ import {
   settle,
   untouched,
 } from './support/screens.ts';
-
-/** What has focus, through shadow roots: the screen or dialog, the element and its name. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let element = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return 'the page body';
-    const root = element.getRootNode();
-    const outer = root instanceof ShadowRoot ? root.host : element;
-    const layer = outer.closest('.ion-page, ion-modal, ion-alert, ion-menu')?.tagName.toLowerCase() ?? '';
-    const name = element.getAttribute('aria-label') ?? outer.getAttribute('aria-label') ?? (outer.textContent ?? '').trim().slice(0, 30);
-    return `${layer} ${outer.tagName.toLowerCase()}${outer.classList.length ? `.${[...outer.classList].slice(0, 2).join('.')}` : ''} "${name}"`.trim();
-  });
-}
-
-async function hasFocus(target: Locator): Promise<boolean> {
-  // A toolkit control is focused when the native control inside it is.
-  return target.evaluateAll((elements) => elements.some((element) => element.matches(':focus, :focus-within')));
-}
 
 /** Presses `key` until `target` has focus; fails with the way focus went. */
 async function pressUntil(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 60): Promise<void> {

@@ -97,6 +97,26 @@ export async function opening(page: Page, action: () => Promise<unknown>): Promi
     .toBe(true);
 }
 
+/** What has focus, through shadow roots: the screen or dialog, the element and its name. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return 'the page body';
+    const root = element.getRootNode();
+    const outer = root instanceof ShadowRoot ? root.host : element;
+    const layer = outer.closest('.ion-page, ion-modal, ion-alert, ion-menu')?.tagName.toLowerCase() ?? '';
+    const name = element.getAttribute('aria-label') ?? outer.getAttribute('aria-label') ?? (outer.textContent ?? '').trim().slice(0, 30);
+    return `${layer} ${outer.tagName.toLowerCase()}${outer.classList.length ? `.${[...outer.classList].slice(0, 2).join('.')}` : ''} "${name}"`.trim();
+  });
+}
+
+/** Whether `target`, or one of the elements it matches, holds the focus. */
+export async function hasFocus(target: Locator): Promise<boolean> {
+  // A toolkit control is focused when the native control inside it is.
+  return target.evaluateAll((elements) => elements.some((element) => element.matches(':focus, :focus-within')));
+}
+
 /** Opens the side menu and waits until it stands open. */
 export async function openSideMenu(page: Page): Promise<void> {
   await opening(page, () => openMenu(page));
@@ -109,13 +129,16 @@ const JOB_LISTS = {
   'page-my-completeorders': { path: CLOSED_JOBS, sorted: false },
 } as const;
 
-/** Opens a job list over the dashboard and the detail of its first job that `pick` accepts. */
+/**
+ * Opens a job list over the dashboard and the detail of its first job that `pick` accepts (given each
+ * job and its place in the list); resolves to that job and the karigar signed in.
+ */
 export async function openJob(
   page: Page,
   jobServer: JobServer,
   list: keyof typeof JOB_LISTS,
-  pick: (job: Job) => boolean = () => true,
-): Promise<Job> {
+  pick: (job: Job, index: number) => boolean = () => true,
+): Promise<{ job: Job; user: Record<string, unknown> }> {
   const user = await storeSignIn(page, jobServer, MEERA);
   const { path, sorted } = JOB_LISTS[list];
   const jobs = await jobsOf(jobServer, path, user['userid']);
@@ -126,7 +149,7 @@ export async function openJob(
   await expectListed(screen, jobs.length);
   await tapCard(screen, index);
   await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
-  return jobs[index];
+  return { job: jobs[index], user };
 }
 
 /** Pieces still to deliver. */
