@@ -90,6 +90,15 @@ const LISTS = [
 
 type ListScreen = (typeof LISTS)[number];
 
+/** The list screen named by its tag. */
+const listOf = (tag: ListScreen['tag']): ListScreen => LISTS.find((candidate) => candidate.tag === tag)!;
+
+/** Starts signed in as the karigar with thousands of jobs; resolves to that karigar's jobs in `list`. */
+async function benchJobs(page: Page, jobServer: JobServer, list: ListScreen): Promise<Job[]> {
+  const user = await storeSignIn(page, jobServer, BENCH);
+  return jobsOf(jobServer, list.path, user['userid']);
+}
+
 /** Opens a list as its menu entry does (as the root), or by a deep link over the dashboard where no entry leads. */
 async function openList(page: Page, list: ListScreen): Promise<void> {
   if (list.menu) {
@@ -231,9 +240,8 @@ test.describe('a long list', () => {
     page,
     jobServer,
   }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
-    const user = await storeSignIn(page, jobServer, BENCH);
-    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    const list = listOf('page-my-allorders');
+    const jobs = await benchJobs(page, jobServer, list);
     // The server sends the reply's first 64 KiB at once and holds the rest back for a while.
     await jobServer.fault({ path: list.path, kind: 'stall', delayMs: 3000, times: 1 });
     await openList(page, list);
@@ -251,9 +259,8 @@ test.describe('a long list', () => {
     page,
     jobServer,
   }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
-    const user = await storeSignIn(page, jobServer, BENCH);
-    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    const list = listOf('page-my-allorders');
+    const jobs = await benchJobs(page, jobServer, list);
     await openList(page, list);
     const screen = page.locator(list.tag);
     await expectListed(screen, jobs.length);
@@ -303,7 +310,7 @@ test.describe('a long list', () => {
           return animate.apply(this, args);
         };
       });
-      const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+      const list = listOf('page-my-allorders');
       await storeSignIn(page, jobServer, BENCH);
       await openList(page, list);
       const screen = page.locator(list.tag);
@@ -340,7 +347,7 @@ test.describe('a long list', () => {
     page,
     jobServer,
   }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
+    const list = listOf('page-my-completeorders');
     await storeSignIn(page, jobServer, BENCH);
     await jobServer.fault({ path: list.path, kind: 'cut', delayMs: 1500, times: 1 });
     await openList(page, list);
