@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { AppEvents, EventBus } from '../app/services/event-bus';
 import { KEY_VALUE_STORE, MemoryStore } from '../app/services/key-value-store';
 import { Navigation, NavParams } from '../app/services/navigation';
 import { APP_SETTINGS, AppSettings } from '../app/services/settings';
@@ -174,21 +175,54 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** What a screen is built with besides the fakes. */
+export interface MountOptions {
+  /** Inputs set before the first render. */
+  inputs?: Record<string, unknown>;
+  /** Providers over the fakes' own. */
+  providers?: Array<Provider | EnvironmentProviders>;
+  /** An event whose publications `published` lists, each as its arguments, from before the screen is built. */
+  events?: keyof AppEvents;
+}
+
 /**
  * Builds a screen under the fakes, with `stored` texts in the store. Call `settle()` to let it
  * render and its pending work run.
  */
-export function mountScreen<T>(component: Type<T>, stored: Record<string, string> = {}) {
+export function mountScreen<T>(component: Type<T>, stored: Record<string, string> = {}, options: MountOptions = {}) {
   const fakes = createFakes();
   for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes, options.providers) });
+  const published: unknown[][] = [];
+  if (options.events) {
+    TestBed.inject(EventBus)
+      .subscribe(options.events)
+      .subscribe((args) => published.push(args));
+  }
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   const settle = async (): Promise<void> => {
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, settle };
+  return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, published, settle };
+}
+
+/** `mountScreen`, then its first render: change detection, and the work that starts settled. */
+export async function renderScreen<T>(component: Type<T>, stored: Record<string, string> = {}, options: MountOptions = {}) {
+  const mounted = mountScreen(component, stored, options);
+  mounted.fixture.detectChanges();
+  await mounted.fixture.whenStable();
+  return mounted;
+}
+
+/**
+ * The name given to a toolkit element: on the element itself until the toolkit has drawn it, which
+ * happens a few ticks later, then on the native control it draws.
+ */
+export function toolkitLabel(element: Element): string | null {
+  return element.getAttribute('aria-label') ?? element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? null;
 }
 
 /** Pulls the screen's refresher as a finger would; the returned spy stands for its `complete`. */

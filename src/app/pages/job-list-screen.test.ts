@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../services/job-record';
 import { SERVER_UNREACHABLE } from '../services/notice';
-import { API_BASE, mountScreen, pullToRefresh } from '../../testing/fakes';
+import { API_BASE, pullToRefresh } from '../../testing/fakes';
+import { mountListScreen } from '../../testing/list-screen';
 import { MyAllordersPage } from './page-my-allorders/my-allorders-page';
 import { MyCompleteordersPage } from './page-my-completeorders/my-completeorders-page';
 import { MyPendingsPage } from './page-my-pendings/my-pendings-page';
@@ -73,38 +74,13 @@ const FIXTURE: JobRecord = {
 const SPARSE: JobRecord = { id: 42, qty: '5', delivered_qty: null, purity: null, orderstatus: { name: 'x' } };
 
 async function setUp(component: Type<JobListScreen<JobRecord>>, path: string) {
-  const {
-    fakes,
-    fixture,
-    http,
-    root,
-    settle: render,
-  } = mountScreen(component, {
-    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
-  });
-  const url = `${API_BASE}${path}?vendorid=101`;
-  await render();
+  const screen = await mountListScreen(
+    component,
+    { method: 'GET', url: `${API_BASE}${path}?vendorid=101` },
+    { userid: 101, is_logged_in: true },
+  );
   return {
-    fakes,
-    http,
-    root,
-    url,
-    render,
-    page: fixture.componentInstance,
-    async enter() {
-      fixture.componentInstance.ionViewWillEnter();
-      await render();
-    },
-    async answer(respond: (request: TestRequest) => void) {
-      const request = http.expectOne(url);
-      expect(request.request.method).toBe('GET');
-      respond(request);
-      await render();
-    },
-    async reply(body: unknown) {
-      await this.answer((request) => request.flush(JSON.stringify(body)));
-    },
-    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
+    ...screen,
     lines: (card: HTMLElement) => [
       card.querySelector('.card-badge')?.textContent ?? null,
       ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent),

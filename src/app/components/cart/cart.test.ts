@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { CartComponent } from './cart';
 
 const CART_KEY = 'appcartitems';
@@ -14,13 +13,7 @@ function twoOfOneProduct(first: unknown, second: unknown) {
 }
 
 async function setUp(storedText: string | null) {
-  const fakes = createFakes();
-  if (storedText !== null) fakes.store.set(CART_KEY, storedText);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(CartComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(CartComponent, storedText === null ? {} : { [CART_KEY]: storedText });
   const cards = () => Array.from(root.querySelectorAll('ion-card'));
   return {
     fakes,

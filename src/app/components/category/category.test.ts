@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { CategoryComponent } from './category';
 
 const CATEGORIES_URL = `${API_BASE}Master_api/readall_category`;
@@ -16,12 +16,9 @@ async function microtasks(): Promise<void> {
 }
 
 async function setUp() {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(CategoryComponent);
+  const { fakes, fixture, root } = mountScreen(CategoryComponent);
   fixture.detectChanges();
   await microtasks();
-  const root: HTMLElement = fixture.nativeElement;
   return {
     fakes,
     fixture,

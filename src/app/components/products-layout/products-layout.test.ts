@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PRODUCTS_FILE } from '../../services/products-provider';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { ProductsLayoutComponent } from './products-layout';
 
 const FILE = Array.from({ length: 22 }, (_, i) => ({
@@ -18,12 +18,7 @@ const FILE = Array.from({ length: 22 }, (_, i) => ({
 }));
 
 async function setUp() {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(ProductsLayoutComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(ProductsLayoutComponent);
   return {
     fixture,
     fakes,

@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, ContactSettings } from '../../services/settings';
-import { TEST_SETTINGS, createFakes, provideTestApp } from '../../../testing/fakes';
+import { TEST_SETTINGS, renderScreen } from '../../../testing/fakes';
 import { CustomerServicePage, addressLines, callLink } from './customer-service-page';
 
 describe('CustomerServicePage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   async function setUp(contact: Partial<ContactSettings> = {}) {
-    TestBed.configureTestingModule({
-      providers: provideTestApp(createFakes(), [
-        { provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, contact: { ...TEST_SETTINGS.contact, ...contact } } },
-      ]),
-    });
-    const fixture = TestBed.createComponent(CustomerServicePage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    const settings = { ...TEST_SETTINGS, contact: { ...TEST_SETTINGS.contact, ...contact } };
+    return (await renderScreen(CustomerServicePage, {}, { providers: [{ provide: APP_SETTINGS, useValue: settings }] })).root;
   }
 
   it('lists the numbers as call links separated by " ," and the addresses as plain lines', async () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { API_BASE, flush } from '../../../testing/fakes';
-import { mountFormScreen } from '../../../testing/form-screen';
+import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { ForgotPassPage } from './forgot-pass-page';
 
 const CHECK_URL = `${API_BASE}Vendor_api/check_karigaruser_details`;
@@ -26,12 +26,6 @@ async function setUp() {
 }
 
 type Page = Awaited<ReturnType<typeof setUp>>;
-
-const failures = [
-  { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
-  { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
-  { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-];
 
 describe('ForgotPassPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -160,7 +154,7 @@ describe('ForgotPassPage', () => {
       return page;
     }
 
-    it.each(failures)('after $case keeps "Please wait..." and enables Submit', async ({ answer }) => {
+    it.each(FAILED_REPLIES)('after $case keeps "Please wait..." and enables Submit', async ({ answer }) => {
       const page = await submitted();
       answer(page.http.expectOne(url));
       await flush();

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, mountScreen, pullToRefresh } from '../../../testing/fakes';
+import { API_BASE, pullToRefresh } from '../../../testing/fakes';
+import { mountListScreen } from '../../../testing/list-screen';
 import { MyOrdersPage } from './my-orders-page';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
@@ -16,45 +17,19 @@ const job = (fields: Partial<JobRecord>): JobRecord => ({
 });
 
 async function setUp() {
-  const {
-    fakes,
-    fixture,
-    http,
-    root,
-    settle: render,
-  } = mountScreen(MyOrdersPage, {
-    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
-  });
-  const page = fixture.componentInstance;
-  await render();
+  const screen = await mountListScreen(MyOrdersPage, { method: 'GET', url: NEW_JOBS_URL }, { userid: 101, is_logged_in: true });
+  const { page, root, render } = screen;
+  /** The Sort button, when it shows. */
+  const sortButton = () => {
+    const button = root.querySelector<HTMLElement>('ion-fab-button.sort-button');
+    return button && !button.closest('[hidden]') ? button : null;
+  };
   return {
-    fakes,
-    page,
-    root,
-    render,
-    async enter() {
-      page.ionViewWillEnter();
-      await render();
-    },
-    async answer(respond: (request: TestRequest) => void) {
-      const request = http.expectOne(NEW_JOBS_URL);
-      expect(request.request.method).toBe('GET');
-      respond(request);
-      await render();
-    },
-    async reply(body: unknown) {
-      await this.answer((request) => request.flush(JSON.stringify(body)));
-    },
+    ...screen,
     ids: () => page.myorders().map((shownJob) => shownJob.id),
-    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
-    /** The Sort button, when it shows. */
-    sortButton: () => {
-      const button = root.querySelector<HTMLElement>('ion-fab-button.sort-button');
-      return button && !button.closest('[hidden]') ? button : null;
-    },
-    noResult: () => root.querySelector('.no-result')?.textContent ?? null,
+    sortButton,
     async tapSort() {
-      this.sortButton()!.click();
+      sortButton()!.click();
       await render();
     },
   };

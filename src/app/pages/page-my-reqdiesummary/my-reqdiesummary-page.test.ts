@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { MyReqdiesummaryPage } from './my-reqdiesummary-page';
 
 const REPORT_URL = `${API_BASE}Vendor_api/vendorreq_diefordesign?vendorid=101`;
@@ -12,15 +12,12 @@ const REPORT = {
   ],
 };
 
+const SIGNED_IN = { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) };
+
 async function setUp() {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(MyReqdiesummaryPage);
+  const { fakes, fixture, http, root } = mountScreen(MyReqdiesummaryPage, SIGNED_IN);
   fixture.detectChanges();
   await flush();
-  const root: HTMLElement = fixture.nativeElement;
-  const http = TestBed.inject(HttpTestingController);
   const texts = (selector: string, within: ParentNode = root) =>
     Array.from(within.querySelectorAll(selector)).map((element) => element.textContent.trim());
   return {

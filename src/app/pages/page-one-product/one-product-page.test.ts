@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { DemoProduct } from '../../services/demo-product';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { OneProductPage, ratingBarClass } from './one-product-page';
 
 function product(overrides: Partial<DemoProduct> = {}): DemoProduct {
@@ -22,17 +22,15 @@ function product(overrides: Partial<DemoProduct> = {}): DemoProduct {
 }
 
 async function setUp(item: DemoProduct) {
-  const fakes = createFakes();
   const modals = {
     create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
     dismiss: vi.fn(),
   };
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
-  const fixture = TestBed.createComponent(OneProductPage);
-  fixture.componentRef.setInput('item', item);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(
+    OneProductPage,
+    {},
+    { inputs: { item }, providers: [{ provide: ModalController, useValue: modals }] },
+  );
   const all = (selector: string) => Array.from(root.querySelectorAll<HTMLElement>(selector));
   return {
     fixture,
@@ -148,11 +146,7 @@ describe('OneProductPage', () => {
   });
 
   it('renders nothing of a product, without failing, when opened without one', async () => {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(OneProductPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    const { fixture } = await renderScreen(OneProductPage);
     expect(fixture.nativeElement.querySelector('.name')).toBeNull();
     fixture.componentInstance.changeImage('2.jpeg');
     expect(fixture.componentInstance.image()).toBe('');

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { DashListRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
+import { API_BASE, flush, pullToRefresh } from '../../../testing/fakes';
+import { mountListScreen } from '../../../testing/list-screen';
 import { OrdersPage } from './orders-page';
 
 const DASH_LIST_URL = `${API_BASE}Vendor_api/read_dashListData`;
@@ -24,34 +25,11 @@ const RECORD: DashListRecord = {
 };
 
 async function setUp(type: unknown) {
-  const {
-    fakes,
-    fixture,
-    http,
-    root,
-    settle: render,
-  } = mountScreen(OrdersPage, {
-    appvendorUser: JSON.stringify({ userid: '102', is_logged_in: true }),
-  });
-  fixture.componentRef.setInput('type', type);
-  await render();
+  const screen = await mountListScreen(OrdersPage, { method: 'POST', url: DASH_LIST_URL }, { userid: '102', is_logged_in: true }, { type });
+  const { root } = screen;
   return {
-    fakes,
-    http,
-    root,
-    async enter() {
-      fixture.componentInstance.ionViewWillEnter();
-      await render();
-    },
-    async answer(respond: (request: TestRequest) => void) {
-      const request = http.expectOne(DASH_LIST_URL);
-      respond(request);
-      await render();
-      return request;
-    },
+    ...screen,
     title: () => root.querySelector('h1.screen-title')?.textContent,
-    noResult: () => root.querySelector('.no-result')?.textContent ?? null,
-    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
     refresher: () => root.querySelector('ion-refresher') as HTMLElement & { disabled: boolean },
   };
 }

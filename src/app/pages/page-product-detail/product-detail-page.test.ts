@@ -5,7 +5,7 @@ import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { SHARING, Sharing } from '../../platform/sharing/sharing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
 import { WeightmodalPage } from '../page-weightmodal/weightmodal-page';
 import {
   EMAIL_NOT_POSSIBLE,
@@ -101,22 +101,19 @@ class FakeSharing implements Sharing {
 }
 
 async function setUp(inputs: Record<string, unknown>) {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
   const modals = new FakeModals();
   const sharing = new FakeSharing();
-  TestBed.configureTestingModule({
-    providers: provideTestApp(fakes, [
-      { provide: ModalController, useValue: modals },
-      { provide: SHARING, useValue: sharing },
-    ]),
-  });
-  const fixture = TestBed.createComponent(ProductDetailPage);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
-  const http = TestBed.inject(HttpTestingController);
+  const { fixture, fakes, http, root } = await renderScreen(
+    ProductDetailPage,
+    { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) },
+    {
+      inputs,
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: SHARING, useValue: sharing },
+      ],
+    },
+  );
   const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const page = {
     fixture,

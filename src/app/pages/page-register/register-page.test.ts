@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { API_BASE } from '../../../testing/fakes';
-import { mountFormScreen } from '../../../testing/form-screen';
+import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { RegisterPage } from './register-page';
 
 const REGISTER_URL = `${API_BASE}Vendor_api/create_vendoruser`;
@@ -188,11 +188,7 @@ describe('RegisterPage', () => {
     page.expectIdle();
   });
 
-  it.each([
-    { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
-    { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
-    { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-  ])('after $case keeps "Doing Register...", shows no notice and enables Submit', async ({ answer }) => {
+  it.each(FAILED_REPLIES)('after $case keeps "Doing Register...", shows no notice and enables Submit', async ({ answer }) => {
     const page = await setUp();
     await page.answerLookups();
     await page.fill();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DemoProduct } from '../../services/demo-product';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { ReviewsRatingsPage } from './reviews-ratings-page';
 
 const ITEM = { id: 3, name: 'Silk Kurta, Maroon', rating: 4.3, reviews: 64 } as DemoProduct;
@@ -9,13 +9,8 @@ describe('ReviewsRatingsPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   async function setUp() {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(ReviewsRatingsPage);
-    fixture.componentRef.setInput('item', ITEM);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return { fakes, root: fixture.nativeElement as HTMLElement };
+    const { fakes, root } = await renderScreen(ReviewsRatingsPage, {}, { inputs: { item: ITEM } });
+    return { fakes, root };
   }
 
   it('shows the product, its rating as read-only stars and the three sample reviews', async () => {

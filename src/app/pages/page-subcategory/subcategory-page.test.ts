@@ -1,19 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { SubcategoryPage } from './subcategory-page';
 
 async function setUp(category: unknown) {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(SubcategoryPage);
-  fixture.componentRef.setInput('category', category);
+  const { fakes, fixture, http, root } = mountScreen(SubcategoryPage, {}, { inputs: { category } });
   fixture.detectChanges();
   await flush();
-  const root: HTMLElement = fixture.nativeElement;
   return {
     fakes,
-    http: TestBed.inject(HttpTestingController),
+    http,
     tiles: () => {
       fixture.detectChanges();
       return Array.from(root.querySelectorAll<HTMLElement>('catalogue-tile'));

@@ -1,19 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { JobRecord } from '../../services/job-record';
-import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { flush, renderScreen } from '../../../testing/fakes';
 import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
 
 async function setUp(details: JobRecord) {
-  const fakes = createFakes();
   const dismissed: Array<[unknown, string?]> = [];
   const modals = { dismiss: (data: unknown, role?: string) => (dismissed.push([data, role]), Promise.resolve(true)) };
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
-  const fixture = TestBed.createComponent(WeightmodalPage);
-  fixture.componentRef.setInput('details', details);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(
+    WeightmodalPage,
+    {},
+    {
+      inputs: { details },
+      providers: [{ provide: ModalController, useValue: modals }],
+    },
+  );
   return {
     fakes,
     dismissed,

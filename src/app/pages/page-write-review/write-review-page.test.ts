@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { WriteReviewPage } from './write-review-page';
 
 describe('WriteReviewPage', () => {
@@ -10,13 +10,11 @@ describe('WriteReviewPage', () => {
   });
 
   async function setUp() {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(WriteReviewPage);
-    fixture.componentRef.setInput('item', { id: 1, name: 'Kundan Jhumka Earrings' });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const root: HTMLElement = fixture.nativeElement;
+    const { fixture, fakes, root } = await renderScreen(
+      WriteReviewPage,
+      {},
+      { inputs: { item: { id: 1, name: 'Kundan Jhumka Earrings' } } },
+    );
     return {
       fixture,
       fakes,
