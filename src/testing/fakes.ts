@@ -17,6 +17,20 @@ export const TEST_SETTINGS: AppSettings = TEST_SETTINGS_FILE;
 
 export const API_BASE = 'https://jobs.test:8443/orlamo/orlamo_api/index.php/';
 
+/** A karigar's record as the server's sign-in gives it, signed in. */
+export const MEERA = {
+  userid: 101,
+  username: 'meera',
+  userdisplayname: 'meera sonar',
+  is_logged_in: true,
+  mobile: '9876543210',
+  id_branch: 3,
+  id_state: 21,
+  id_city: 410,
+  id_country: 101,
+  company: 'Sonar Works',
+};
+
 /** Busy indicators: counts what was shown and whether each one closed. */
 export class FakeLoading {
   readonly shown: Array<{ message?: string; dismissed: boolean }> = [];

@@ -13,9 +13,8 @@ import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { EventBus } from '../services/event-bus';
-import { API_BASE, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
+import { API_BASE, MEERA, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
 
-const MEERA = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', is_logged_in: true, mobile: '9876543210', id_branch: 3 };
 const VERSIONS = {
   android: '1.0.0',
   newver_android: '1.0.1',

@@ -171,10 +171,10 @@ describe('ApiTransport first entries of a long list reply', () => {
   const jobs = Array.from({ length: 1500 }, (_, i) => ({ id: i + 1, orderno: `VK/24-25/${i + 1}`, description: 'x'.repeat(150) }));
   const long = { success: true, message: 'closed jobs', responseData: jobs };
 
-  async function staged(body: string, count = 3) {
+  /** A list request whose first `count` entries are watched for; `taken` gets what is handed over. */
+  function watched(count = 3) {
     const { api, http } = setUp();
     const taken: unknown[] = [];
-    let settled = false;
     const result = outcome(
       withHead(
         api,
@@ -183,6 +183,12 @@ describe('ApiTransport first entries of a long list reply', () => {
         () => api.get(PATH, [['vendorid', 101]]),
       ),
     );
+    return { api, http, taken, result };
+  }
+
+  async function staged(body: string, count = 3) {
+    const { api, http, taken, result } = watched(count);
+    let settled = false;
     void result.then(() => (settled = true));
     http.expectOne(URL).flush(body);
     // The first entries are handed over at once; the whole reply only after a frame.
@@ -217,16 +223,7 @@ describe('ApiTransport first entries of a long list reply', () => {
   });
 
   it('hands over nothing when the request fails', async () => {
-    const { api, http } = setUp();
-    const taken: unknown[] = [];
-    const result = outcome(
-      withHead(
-        api,
-        3,
-        (head) => taken.push(head),
-        () => api.get(PATH, [['vendorid', 101]]),
-      ),
-    );
+    const { http, taken, result } = watched();
     http.expectOne(URL).flush(JSON.stringify(long), { status: 500, statusText: 'x' });
     expect(await result).toEqual({ kind: 'status', status: 500 });
     expect(taken).toEqual([]);
@@ -264,16 +261,7 @@ describe('ApiTransport first entries of a long list reply', () => {
     });
 
     function arriving(status = 200) {
-      const { api, http } = setUp();
-      const taken: unknown[] = [];
-      const result = outcome(
-        withHead(
-          api,
-          3,
-          (head) => taken.push(head),
-          () => api.get(PATH, [['vendorid', 101]]),
-        ),
-      );
+      const { http, taken, result } = watched();
       const request = http.expectOne(URL);
       expect(request.request.reportDownloadProgress).toBe(true);
       request.event(new HttpHeaderResponse({ status, statusText: 'x' }));

@@ -2,20 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CategoryProvider } from './category-provider';
 import { CommonService } from './common-service';
-import { API_BASE, TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
-
-const MEERA = {
-  userid: 101,
-  username: 'meera',
-  userdisplayname: 'meera sonar',
-  is_logged_in: true,
-  mobile: '9876543210',
-  id_branch: 3,
-  id_state: 21,
-  id_city: 410,
-  id_country: 101,
-  company: 'Sonar Works',
-};
+import { API_BASE, MEERA, TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
 
 function setUp(stored: { user?: string; cart?: string } = {}): {
   fakes: TestAppFakes;
@@ -38,29 +25,23 @@ function setUp(stored: { user?: string; cart?: string } = {}): {
 describe('CommonService local state', () => {
   const noBranch = { id_branch: undefined, id_state: undefined, id_city: undefined, id_country: undefined };
 
-  it.each([
-    {
-      name: 'nothing stored',
-      stored: {},
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'the text "null" under the user key',
-      stored: { user: 'null' },
-      loggedIn: false,
-      user: null,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+  // What the store reads as when no one is signed in and the cart is empty; each case says how it differs.
+  const nobody = { loggedIn: false, user: undefined, userId: undefined, displayName: undefined, branch: noBranch };
+  const emptyCart = { cartCount: 0, cart: [] };
+  const meerasBranch = { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 };
+  it.each<{
+    name: string;
+    stored: { user?: string; cart?: string };
+    loggedIn: unknown;
+    user: unknown;
+    userId: unknown;
+    displayName: unknown;
+    branch: unknown;
+    cartCount: number;
+    cart: unknown[];
+  }>([
+    { name: 'nothing stored', stored: {}, ...nobody, ...emptyCart },
+    { name: 'the text "null" under the user key', stored: { user: 'null' }, ...nobody, user: null, ...emptyCart },
     {
       name: 'a signed-in record',
       stored: { user: JSON.stringify(MEERA) },
@@ -68,9 +49,8 @@ describe('CommonService local state', () => {
       user: MEERA,
       userId: 101,
       displayName: 'meera sonar',
-      branch: { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 },
-      cartCount: 0,
-      cart: [],
+      branch: meerasBranch,
+      ...emptyCart,
     },
     {
       name: 'a signed-out record keeps its user id',
@@ -79,54 +59,29 @@ describe('CommonService local state', () => {
       user: { ...MEERA, is_logged_in: false },
       userId: 101,
       displayName: 'meera sonar',
-      branch: { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 },
-      cartCount: 0,
-      cart: [],
+      branch: meerasBranch,
+      ...emptyCart,
     },
     {
       name: 'a record without the flag counts as signed out',
       stored: { user: JSON.stringify({ userid: '102', userdisplayname: 'arjun patil' }) },
-      loggedIn: false,
+      ...nobody,
       user: { userid: '102', userdisplayname: 'arjun patil' },
       userId: '102',
       displayName: 'arjun patil',
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
+      ...emptyCart,
     },
     {
       name: 'a flag stored as text is given as stored',
       stored: { user: JSON.stringify({ userid: '102', is_logged_in: '1' }) },
+      ...nobody,
       loggedIn: '1',
       user: { userid: '102', is_logged_in: '1' },
       userId: '102',
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
+      ...emptyCart,
     },
-    {
-      name: 'a user text that does not decode',
-      stored: { user: '{"userid": 1' },
-      loggedIn: false,
-      user: null,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'an empty cart list',
-      stored: { cart: '[]' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+    { name: 'a user text that does not decode', stored: { user: '{"userid": 1' }, ...nobody, user: null, ...emptyCart },
+    { name: 'an empty cart list', stored: { cart: '[]' }, ...nobody, ...emptyCart },
     {
       name: 'a cart of two lines',
       stored: {
@@ -135,39 +90,15 @@ describe('CommonService local state', () => {
           { id: 7, qty: 1 },
         ]),
       },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
+      ...nobody,
       cartCount: 2,
       cart: [
         { id: 1, qty: 2 },
         { id: 7, qty: 1 },
       ],
     },
-    {
-      name: 'a cart text that is no list',
-      stored: { cart: '{"id":1}' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'a cart text "null"',
-      stored: { cart: 'null' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+    { name: 'a cart text that is no list', stored: { cart: '{"id":1}' }, ...nobody, ...emptyCart },
+    { name: 'a cart text "null"', stored: { cart: 'null' }, ...nobody, ...emptyCart },
   ])('$name', ({ stored, loggedIn, user, userId, displayName, branch, cartCount, cart }) => {
     const { common } = setUp(stored);
     expect(common.getIsloggedIn()).toEqual(loggedIn);

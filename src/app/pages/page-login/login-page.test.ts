@@ -1,17 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
+import { API_BASE, MEERA, flush, renderScreen } from '../../../testing/fakes';
 import { LoginPage } from './login-page';
 
 const LOGIN_URL = `${API_BASE}Vendor_api/login_karigaruser`;
-const MEERA = {
-  userid: 101,
-  username: 'meera',
-  userdisplayname: 'meera sonar',
-  is_logged_in: true,
-  mobile: '9876543210',
-  id_branch: 1,
-};
 
 async function setUp(stored: Record<string, string> = {}) {
   const { fixture, fakes, http, published, root } = await renderScreen(LoginPage, stored, { events: 'username:changed' });
