@@ -17,6 +17,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../app/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { CheckoutComponent } from '../../components/checkout/checkout';
+import { askToAgree } from '../../services/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -105,16 +106,7 @@ export class CheckoutPage {
       await showNotice(this.toasts, REQUIRED_FIELDS_NOTICE, 2000, 'middle');
       return;
     }
-    const alert = await this.alerts.create({
-      header: 'Order Confirmation?',
-      message: 'Do you agree to submit this order?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.sendOrder() },
-      ],
-    });
-    await alert.present();
+    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to submit this order?', () => this.sendOrder());
   }
 
   private async sendOrder(): Promise<void> {

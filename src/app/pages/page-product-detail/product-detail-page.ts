@@ -35,6 +35,7 @@ import { prefersReducedMotion } from '../../app/app-config';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { SHARING } from '../../platform/sharing/sharing';
+import { askToAgree } from '../../services/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -155,16 +156,7 @@ export class ProductDetailPage {
   }
 
   async confirmorder(job: JobRecord): Promise<void> {
-    const dialog = await this.alerts.create({
-      header: 'Order Confirmation?',
-      message: 'Do you agree to Accept this Order?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.acceptJob(job) },
-      ],
-    });
-    await dialog.present();
+    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to Accept this Order?', () => this.acceptJob(job));
   }
 
   async rejectorder(job: JobRecord): Promise<void> {
