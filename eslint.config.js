@@ -60,6 +60,13 @@ export default defineConfig(
     },
   },
   {
+    files: ['e2e/**'],
+    rules: {
+      // Playwright reads what a fixture needs from its first parameter's pattern; `{}` says it needs nothing.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'bench/bare/src/**/*.ts'],
     extends: [angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,

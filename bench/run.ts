@@ -53,7 +53,7 @@ function appBuilds(): AppBuild[] {
   const against = process.env['BENCH_AGAINST'];
   if (against) {
     let name = branchOf(against);
-    if (name === builds[0]!.name) name += ' (against)';
+    if (name === builds[0].name) name += ' (against)';
     builds.push({ name, checkout: against, output: resolve('bench/out/against'), web: 'bench/out/against/browser' });
   }
   return builds;
@@ -127,7 +127,7 @@ async function userRecord(origin: string): Promise<string> {
     },
     body: JSON.stringify({ username: BENCH_MOBILE, login_status: 1 }),
   });
-  const reply = await response.json();
+  const reply = (await response.json()) as { responsedata?: unknown };
   return JSON.stringify(reply.responsedata);
 }
 
@@ -192,7 +192,7 @@ async function watchUsable(page: Page, selector: string): Promise<void> {
     const w = window as unknown as { __usableAt: number };
     w.__usableAt = 0;
     const check = () => {
-      const element = document.querySelector(css) as HTMLElement | null;
+      const element = document.querySelector<HTMLElement>(css);
       const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
       const box = element && enabled ? element.getBoundingClientRect() : null;
       // The frame's own time stamp can predate a long task that held the frame back.
@@ -234,7 +234,7 @@ async function usableAt(page: Page): Promise<number> {
     polling: 50,
     timeout: 120_000,
   });
-  return (await handle.jsonValue()) as number;
+  return await handle.jsonValue();
 }
 
 /** Loads `url` in a prepared page and takes the start's figures once `selector` is usable. */
@@ -276,7 +276,7 @@ async function throttleWorker(browser: Browser, pageSession: CDPSession, conditi
   const { sessionId } = await session.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
   let lastId = 0;
   const waiting = new Map<number, () => void>();
-  session.on('Target.receivedMessageFromTarget', (event) => waiting.get(JSON.parse(event.message).id)?.());
+  session.on('Target.receivedMessageFromTarget', (event) => waiting.get((JSON.parse(event.message) as { id: number }).id)?.());
   const send = (method: string, params: object) =>
     new Promise<void>((resolve) => {
       const id = ++lastId;
@@ -350,7 +350,7 @@ async function startupBench(browser: Browser): Promise<void> {
   const [bareUrl, plainUrl] = await Promise.all(others.map(async (server) => `http://127.0.0.1:${await listen(server)}/`));
   const storedUser = await userRecord(origin);
   const prefix = (app: AppBuild) => (apps.length > 1 ? `${app.name}: ` : 'app: ');
-  const starts: Start[] = [{ name: 'plain page', look: '', run: () => startupSample(browser, plainUrl!, 'input', settings), samples: [] }];
+  const starts: Start[] = [{ name: 'plain page', look: '', run: () => startupSample(browser, plainUrl, 'input', settings), samples: [] }];
   for (const look of LOOKS) {
     starts.push({
       name: 'bare toolkit app',
@@ -376,7 +376,7 @@ async function startupBench(browser: Browser): Promise<void> {
     }
   }
   if (!process.env['BENCH_SKIP_COLD']) await coldStarts(starts);
-  if (!process.env['BENCH_SKIP_REPEAT']) await repeatStarts(browser, apps[0]!.url, storedUser);
+  if (!process.env['BENCH_SKIP_REPEAT']) await repeatStarts(browser, apps[0].url, storedUser);
   for (const server of [...apps.map(({ server }) => server), ...others]) server.close();
   await built.close();
 }
@@ -389,7 +389,7 @@ async function coldStarts(starts: Start[]): Promise<void> {
     process.stdout.write('.');
   }
   console.log('');
-  const plain = medians(starts[0]!.samples);
+  const plain = medians(starts[0].samples);
   const bareIn = (look: string) => medians(starts.find((start) => start.name === 'bare toolkit app' && start.look === look)!.samples);
   table(
     starts.map((start) => {
@@ -455,7 +455,7 @@ async function idleAt(page: Page): Promise<number> {
     undefined,
     { polling: 100, timeout: 120_000 },
   );
-  return (await handle.jsonValue()) as number;
+  return await handle.jsonValue();
 }
 
 type ScrollAction = { jumpTo: 'middle' | 'top' } | { screens: number; step: number; frameMs: number };
@@ -581,9 +581,9 @@ async function listBench(browser: Browser): Promise<void> {
       for (let run = 0; run < LIST_RUNS; run++) {
         // Who goes first swaps from run to run, so that neither always meets a warmer machine.
         const order = run % 2 === 0 ? [...apps.keys()] : [...apps.keys()].reverse();
-        for (const i of order) samples[i]!.push(await listSample(browser, apps[i]!.url, settings, storedUser, list));
+        for (const i of order) samples[i].push(await listSample(browser, apps[i].url, settings, storedUser, list));
       }
-      for (const [i, { app }] of apps.entries()) rows.push({ list: list.name, jobs: size, ...appColumn(app), ...medians(samples[i]!) });
+      for (const [i, { app }] of apps.entries()) rows.push({ list: list.name, jobs: size, ...appColumn(app), ...medians(samples[i]) });
       process.stdout.write('.');
     }
     await built.close();

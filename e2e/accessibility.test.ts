@@ -5,7 +5,8 @@ import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow, type Fault
 import { ALL_SCREENS, settle, type ScreenCase } from './support/screens.ts';
 
 /** Faults one to a line, for a readable failure. */
-const listed = (faults: Fault[]): string[] => faults.map((fault) => `${fault.element}: ${fault.fault}${fault.text ? ` ("${fault.text}")` : ''}`);
+const listed = (faults: Fault[]): string[] =>
+  faults.map((fault) => `${fault.element}: ${fault.fault}${fault.text ? ` ("${fault.text}")` : ''}`);
 
 /** One describe per screen, so that a screen that needs other settings can have them. */
 function eachScreen(screens: ScreenCase[], body: (screen: ScreenCase) => void): void {
@@ -83,7 +84,9 @@ test.describe('the layout checks themselves', () => {
   }
   const ids = (faults: Array<{ element: string }>) => faults.map((fault) => fault.element);
 
-  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text; not what wraps, scrolls or is for readers only', async ({ page }) => {
+  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text, text over the edge of its box; not what wraps, scrolls, hangs a blank, stands above a tight line or is for readers only', async ({
+    page,
+  }) => {
     await show(
       page,
       `<script>
@@ -100,6 +103,10 @@ test.describe('the layout checks themselves', () => {
        <div id="dots" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Solitaire Ring</div>
        <div id="outer" style="width:50px;overflow:hidden"><span id="inner" style="white-space:nowrap">Order No : 1017</span></div>
        <div id="low" style="height:20px;overflow:hidden">two<br>lines</div>
+       <div id="spills" style="width:50px;white-space:nowrap">Kundan necklace</div>
+       <p style="width:40px"><b id="over" style="white-space:nowrap">a long line</b></p>
+       <div id="hangs" style="width:4ch;white-space:pre-wrap;font-family:monospace">Qty:   </div>
+       <div id="tight" style="height:20px;line-height:20px;font-size:30px">Tight</div>
        <div id="wraps" style="width:80px;overflow:hidden">short words wrap</div>
        <div style="width:50px;overflow-x:auto"><span id="scrolls" style="white-space:nowrap">a wide table row</span></div>
        <span id="reader" style="position:absolute;width:1px;height:1px;overflow:hidden;clip:rect(0 0 0 0)">for screen readers</span>
@@ -107,7 +114,16 @@ test.describe('the layout checks themselves', () => {
        <x-cut id="slotted">Shipment Notifications</x-cut>
        <x-cut>fits</x-cut>`,
     );
-    expect(ids(await clippedText(page))).toEqual(['div#sideways', 'div#dots', 'span#inner', 'div#low', 'x-dots::shadow div', 'x-cut#slotted']);
+    expect(ids(await clippedText(page))).toEqual([
+      'div#sideways',
+      'div#dots',
+      'span#inner',
+      'div#low',
+      'div#spills',
+      'b#over',
+      'x-dots::shadow div',
+      'x-cut#slotted',
+    ]);
   });
 
   test('200 % text: the root size reaches rem text; the second step also px text, without doubling twice', async ({ page }) => {

@@ -121,7 +121,10 @@ test.describe('forgotten password', () => {
     await expectNoBusy(page);
     const verified = await jobServer.call('Vendor_api/check_karigaruser_details', { body: { username: 'meera', mobileno: MEERA } });
     const reset = (await jobServer.sentRequests()).find((request) => request.path.endsWith('Vendor_api/reset_karikar_password'));
-    expect(JSON.parse(reset!.body)).toEqual({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata: verified.responsedata });
+    expect(JSON.parse(reset!.body)).toEqual({
+      passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED },
+      karigardata: verified.responsedata,
+    });
     expect(jobServer.passwordIs('meera', 'new-pass')).toBe(true);
   });
 
@@ -177,7 +180,14 @@ test.describe('sign-in throttled', () => {
 });
 
 test.describe('account and information screens', () => {
-  for (const name of ['page-register', 'page-forgot-pass', 'page-reset-password', 'page-customer-service', 'page-my-account', 'page-notifications']) {
+  for (const name of [
+    'page-register',
+    'page-forgot-pass',
+    'page-reset-password',
+    'page-customer-service',
+    'page-my-account',
+    'page-notifications',
+  ]) {
     test(`${name} passes the accessibility checks`, { tag: '@both-looks' }, async ({ page }) => {
       await openScreen(page, name);
       await expect(topScreen(page)).toHaveJSProperty('tagName', name.toUpperCase());
@@ -191,7 +201,8 @@ test.describe('account and information screens', () => {
     test('the account entries scroll with the keys', { tag: '@both-looks' }, async ({ page }) => {
       const screen = await openScreen(page, 'page-my-account');
       await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-      const scrolled = () => screen.locator('ion-content').evaluate(async (content) => (await (content as ScrollHost).getScrollElement()).scrollTop);
+      const scrolled = () =>
+        screen.locator('ion-content').evaluate(async (content) => (await (content as ScrollHost).getScrollElement()).scrollTop);
       await expect(screen.getByText('Notifications', { exact: true })).not.toBeInViewport();
       await screen.getByRole('region', { name: 'Account entries' }).focus();
       await page.keyboard.press('End');

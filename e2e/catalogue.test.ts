@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/axe.ts';
 import { MEERA, expect, openApp, storeSignIn, test, topScreen } from './support/fixtures.ts';
-import { cutTexts, enlargeText, sidewaysOverflow, whenStill } from './support/screen-checks.ts';
+import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow } from './support/layout.ts';
+import { settle } from './support/screens.ts';
 
 interface Product {
   id: number;
@@ -30,24 +31,28 @@ async function headerButtons(page: Page): Promise<string[]> {
 }
 
 test.describe('home screen', () => {
-  test('signed out: the header picture and the register button; register opens the registration', { tag: '@both-looks' }, async ({ page }) => {
-    await openApp(page, '#/page-home');
-    const home = page.locator('page-home');
-    await expect(home.locator('category-tile .picture')).toBeVisible();
-    await expectLoaded(home.locator('category-tile .picture'));
-    await expectLoaded(home.locator('.header-picture img'));
-    expect(await headerButtons(page)).toEqual(['Vornak', 'Register']);
-    // No title shows; the screen is named for screen readers and the document all the same.
-    await expect(home.locator('ion-title')).toHaveCount(0);
-    await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
-    await expect(page).toHaveTitle('Home - Vornak Karigar');
-    await whenStill(page);
-    await expectAccessible(page, 'home');
-    await home.getByRole('button', { name: 'Vornak' }).click();
-    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
-    await home.getByRole('button', { name: 'Register' }).click();
-    await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER');
-  });
+  test(
+    'signed out: the header picture and the register button; register opens the registration',
+    { tag: '@both-looks' },
+    async ({ page }) => {
+      await openApp(page, '#/page-home');
+      const home = page.locator('page-home');
+      await expect(home.locator('category-tile .picture')).toBeVisible();
+      await expectLoaded(home.locator('category-tile .picture'));
+      await expectLoaded(home.locator('.header-picture img'));
+      expect(await headerButtons(page)).toEqual(['Vornak', 'Register']);
+      // No title shows; the screen is named for screen readers and the document all the same.
+      await expect(home.locator('ion-title')).toHaveCount(0);
+      await expect(home.getByRole('heading', { level: 1, name: 'Home' })).toHaveCount(1);
+      await expect(page).toHaveTitle('Home - Vornak Karigar');
+      await settle(page);
+      await expectAccessible(page, 'home');
+      await home.getByRole('button', { name: 'Vornak' }).click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+      await home.getByRole('button', { name: 'Register' }).click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER');
+    },
+  );
 
   test('signed in: only the notifications button, which does nothing', async ({ page, jobServer }) => {
     await storeSignIn(page, jobServer, MEERA);
@@ -70,7 +75,8 @@ test.describe('demo catalogue', () => {
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
-            if (node instanceof HTMLElement && node.tagName === 'ION-COL' && node.closest('products-layout')) arrivals.push(performance.now());
+            if (node instanceof HTMLElement && node.tagName === 'ION-COL' && node.closest('products-layout'))
+              arrivals.push(performance.now());
           }
         }
       }).observe(document, { childList: true, subtree: true });
@@ -96,10 +102,11 @@ test.describe('demo catalogue', () => {
     await openApp(page, '#/page-product-list');
     const list = page.locator('page-product-list');
     await expect(list.locator('.product')).toHaveCount(14);
-    await enlargeText(page);
-    await whenStill(page);
+    await doubleRootFont(page);
+    await doublePxText(page);
+    await settle(page);
     await expect(list.locator('.name')).toHaveText(PRODUCTS.slice(0, 14).map((product) => product.name));
-    expect(await cutTexts(list.locator('.name, .prices, .rating'))).toEqual([]);
+    expect(await clippedText(page)).toEqual([]);
   });
 
   test('a product page with its rating bars, thumbnails, tabs and full-screen picture', { tag: '@both-looks' }, async ({ page }) => {
@@ -114,7 +121,11 @@ test.describe('demo catalogue', () => {
     await expect(bars).toHaveCount(5);
     await expect(bars.locator('.count')).toHaveText(product.allRatings.map((entry, i) => String(entry[String(5 - i)])));
     const lengths = await bars.evaluateAll((rows) =>
-      rows.map((row) => Math.round((100 * row.querySelector('.fill')!.getBoundingClientRect().width) / row.querySelector('.track')!.getBoundingClientRect().width)),
+      rows.map((row) =>
+        Math.round(
+          (100 * row.querySelector('.fill')!.getBoundingClientRect().width) / row.querySelector('.track')!.getBoundingClientRect().width,
+        ),
+      ),
     );
     expect(lengths).toEqual([100, 80, 30, 20, 50]);
 
@@ -131,7 +142,7 @@ test.describe('demo catalogue', () => {
     await screen.locator('ion-segment-button[value="color"]').click();
     await expect(screen.locator('.choices .swatch')).toHaveCount(3);
 
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'product page');
 
     const enlarge = screen.getByRole('button', { name: 'Enlarge picture' });
@@ -154,12 +165,17 @@ test.describe('demo catalogue', () => {
       await page.locator('page-product-list .product').first().click();
       const screen = page.locator('page-one-product');
       await expect(screen.locator('.buy-now')).toBeVisible();
-      await enlargeText(page, size);
-      await whenStill(page);
-      expect(await sidewaysOverflow(screen)).toBe(0);
-      const footer = await screen.locator('ion-footer ion-button').evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
+      if (size === 200) {
+        await doubleRootFont(page);
+        await doublePxText(page);
+      }
+      await settle(page);
+      expect(await sidewaysOverflow(page)).toEqual([]);
+      const footer = await screen
+        .locator('ion-footer ion-button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().right));
       expect(Math.max(...footer)).toBeLessThanOrEqual(320);
-      expect(await cutTexts(screen.locator('ion-footer ion-button'))).toEqual([]);
+      expect(await clippedText(page)).toEqual([]);
     });
   }
 
@@ -185,7 +201,7 @@ test.describe('demo catalogue', () => {
     await expect(reviews.getByRole('img', { name: `Rated ${product.rating} out of 5` })).toBeVisible();
     await expect(reviews.locator('.review .title')).toHaveText(['Just wow!', 'Highly recommended', 'Good product with nice look']);
     await expect(reviews.locator('.review .date')).toHaveText(Array(3).fill('15 Feb, 2017'));
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'reviews');
     await reviews.getByRole('button', { name: 'Rate and Review product' }).click();
 
@@ -198,7 +214,7 @@ test.describe('demo catalogue', () => {
     await form.getByLabel('Title (optional)').fill('Lovely');
     await form.getByLabel('Description').fill('Sits well.');
     await form.getByLabel('Name').fill('Meera');
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'review form');
     const before = (await jobServer.sentRequests()).length;
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -215,10 +231,12 @@ test.describe('information screens', () => {
     await expect(screen.locator('ion-title')).toHaveText('My Wishlist');
     await expect(screen.locator('.stock')).toHaveText(['In Stock', 'In Stock', 'Out of Stock', 'In Stock', 'Out of Stock']);
     await expect(screen.getByRole('button', { name: 'Add to Cart' })).toHaveCount(5);
-    const disabled = await screen.locator('ion-button.add').evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
+    const disabled = await screen
+      .locator('ion-button.add')
+      .evaluateAll((all) => all.map((button) => (button as HTMLButtonElement).disabled));
     expect(disabled).toEqual([false, false, true, false, true]);
     await expectLoaded(screen.locator('ion-avatar img').first());
-    await whenStill(page);
+    await settle(page);
     await expectAccessible(page, 'wishlist');
   });
 
@@ -226,7 +244,15 @@ test.describe('information screens', () => {
     await openApp(page, '#/page-my-account');
     const account = page.locator('page-my-account');
     await expect(account.locator('ion-card-title')).toHaveText([' Orders', 'Account Settings']);
-    await expect(account.locator('ion-label')).toHaveText(['My Orders', 'Personal Information', 'Addresses', 'Profile Settings', 'Update Email/Mobile', 'Deactivate Account', 'Notifications']);
+    await expect(account.locator('ion-label')).toHaveText([
+      'My Orders',
+      'Personal Information',
+      'Addresses',
+      'Profile Settings',
+      'Update Email/Mobile',
+      'Deactivate Account',
+      'Notifications',
+    ]);
   });
 
   test('the notification switches are off again at each opening', async ({ page }) => {

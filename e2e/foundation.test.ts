@@ -1,6 +1,19 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ARJUN, AWAITING, MEERA, SUPPORT_PHONE, expect, expectNoBusy, openApp, openMenu, signIn, storeSignIn, test, topScreen } from './support/fixtures.ts';
+import {
+  ARJUN,
+  AWAITING,
+  MEERA,
+  SUPPORT_PHONE,
+  expect,
+  expectNoBusy,
+  openApp,
+  openMenu,
+  signIn,
+  storeSignIn,
+  test,
+  topScreen,
+} from './support/fixtures.ts';
 import { expectAccessible } from './support/axe.ts';
 import type { Locator } from '@playwright/test';
 
@@ -117,7 +130,7 @@ test.describe('sign-in', () => {
       ['In progress', 'workinprocess'],
       ['Rejected', 'rejected'],
       ['Over due', 'overdue'],
-      ['Today\'s Delivery', 'todaydelivery'],
+      ["Today's Delivery", 'todaydelivery'],
     ]) {
       await expect(dashboard.getByRole('button', { name: new RegExp(`^${label}`) })).toContainText(String(counts[key]));
     }
@@ -264,42 +277,43 @@ test.describe('side menu', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
   for (const signedIn of [false, true]) {
-    test(`fits 320 CSS px ${signedIn ? 'signed in' : 'signed out'}, with named entries and a visible keyboard focus`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
-      if (signedIn) await storeSignIn(page, jobServer, MEERA);
-      await openApp(page);
-      await openMenu(page);
-      const menu = page.locator('ion-menu');
-      const names = signedIn ? ['Dashboard', 'New Orders', 'Work Inprogress', 'Pending Orders', 'Completed Orders', '(Sign Out)v(0)'] : ['(Sign In)', 'Login', 'Register'];
-      for (const name of names) await expect(menu.getByRole('button', { name, exact: true })).toBeVisible();
-      await expectAccessible(page, `side menu ${signedIn ? 'signed in' : 'signed out'}`);
-      const content = menu.locator('ion-content');
-      const sideways = await content.evaluate(async (element) => {
-        const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        return scroller.scrollWidth - scroller.clientWidth;
-      });
-      expect(sideways, 'the menu scrolls sideways').toBeLessThanOrEqual(0);
+    test(
+      `fits 320 CSS px ${signedIn ? 'signed in' : 'signed out'}, with named entries and a visible keyboard focus`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        if (signedIn) await storeSignIn(page, jobServer, MEERA);
+        await openApp(page);
+        await openMenu(page);
+        const menu = page.locator('ion-menu');
+        const names = signedIn
+          ? ['Dashboard', 'New Orders', 'Work Inprogress', 'Pending Orders', 'Completed Orders', '(Sign Out)v(0)']
+          : ['(Sign In)', 'Login', 'Register'];
+        for (const name of names) await expect(menu.getByRole('button', { name, exact: true })).toBeVisible();
+        await expectAccessible(page, `side menu ${signedIn ? 'signed in' : 'signed out'}`);
+        const content = menu.locator('ion-content');
+        const sideways = await content.evaluate(async (element) => {
+          const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+          return scroller.scrollWidth - scroller.clientWidth;
+        });
+        expect(sideways, 'the menu scrolls sideways').toBeLessThanOrEqual(0);
 
-      // The first entry with keyboard focus shows the theme's ring, inside the entry where nothing clips it.
-      const first = menu.getByRole('button', { name: names[signedIn ? 0 : 1], exact: true });
-      while (!(await first.evaluate((element) => element.matches(':focus')))) await page.keyboard.press('Tab');
-      const ring = await menu.locator('ion-item.ion-focused').evaluate((item) => {
-        const native = getComputedStyle(item.shadowRoot!.querySelector('.item-native')!);
-        return { style: native.outlineStyle, width: parseFloat(native.outlineWidth), offset: parseFloat(native.outlineOffset) };
-      });
-      expect(ring.style).toBe('solid');
-      expect(ring.width).toBeGreaterThanOrEqual(2);
-      expect(ring.offset).toBeLessThanOrEqual(-ring.width);
-    });
+        // The first entry with keyboard focus shows the theme's ring, inside the entry where nothing clips it.
+        const first = menu.getByRole('button', { name: names[signedIn ? 0 : 1], exact: true });
+        while (!(await first.evaluate((element) => element.matches(':focus')))) await page.keyboard.press('Tab');
+        const ring = await menu.locator('ion-item.ion-focused').evaluate((item) => {
+          const native = getComputedStyle(item.shadowRoot!.querySelector('.item-native')!);
+          return { style: native.outlineStyle, width: parseFloat(native.outlineWidth), offset: parseFloat(native.outlineOffset) };
+        });
+        expect(ring.style).toBe('solid');
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+        expect(ring.offset).toBeLessThanOrEqual(-ring.width);
+      },
+    );
   }
 });
 
 test.describe('malformed replies', () => {
-  for (const rule of [
-    { kind: 'status', status: 500 },
-    { kind: 'notjson' },
-    { kind: 'null' },
-    { kind: 'wrongdata' },
-  ] as const) {
+  for (const rule of [{ kind: 'status', status: 500 }, { kind: 'notjson' }, { kind: 'null' }, { kind: 'wrongdata' }] as const) {
     test(`sign-in with a ${rule.kind} reply leaves no busy indicator and keeps the number`, async ({ page, jobServer }) => {
       await jobServer.fault({ path: 'Vendor_api/login_karigaruser', ...rule });
       await openApp(page);

@@ -81,7 +81,11 @@ async function startOffline(page: Page, context: BrowserContext): Promise<void> 
 }
 
 test.describe('installing', () => {
-  test('the manifest parses, its icons decode at their sizes and Chromium finds nothing against installing', async ({ playwright, launchOptions, app }) => {
+  test('the manifest parses, its icons decode at their sizes and Chromium finds nothing against installing', async ({
+    playwright,
+    launchOptions,
+    app,
+  }) => {
     // Chromium installs nothing from an incognito profile, as every test's own context is: this one has a profile.
     const profile = mkdtempSync(join(tmpdir(), 'karigar-install-'));
     const context = await playwright.chromium.launchPersistentContext(profile, { ...launchOptions, viewport: { width: 412, height: 915 } });
@@ -94,14 +98,28 @@ test.describe('installing', () => {
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       expect(installabilityErrors).toEqual([]);
 
-      const manifest = await page.evaluate(async () => (await fetch(document.querySelector<HTMLLinkElement>('link[rel=manifest]')!.href)).json());
-      expect(manifest).toMatchObject({ name: 'Vornak Karigar', id: './', start_url: './', scope: './', display: 'standalone', background_color: '#ffffff' });
+      const manifest = await page.evaluate(async () =>
+        (await fetch(document.querySelector<HTMLLinkElement>('link[rel=manifest]')!.href)).json(),
+      );
+      expect(manifest).toMatchObject({
+        name: 'Vornak Karigar',
+        id: './',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        background_color: '#ffffff',
+      });
       expect(manifest.theme_color).toBe(await page.locator('meta[name=theme-color]').getAttribute('content'));
       const icons: Array<{ src: string; sizes: string; purpose: string }> = [
         ...manifest.icons,
         { src: await page.locator('link[rel=apple-touch-icon]').getAttribute('href'), sizes: '180x180', purpose: 'apple' },
       ];
-      expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable', '180x180 apple']);
+      expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+        '192x192 any',
+        '512x512 any',
+        '512x512 maskable',
+        '180x180 apple',
+      ]);
       const decoded = await page.evaluate(async (list) => {
         return Promise.all(
           list.map(async ({ src }) => {
@@ -123,7 +141,10 @@ test.describe('installing', () => {
 });
 
 test.describe('first paint', () => {
-  test('the page paints its own skeleton without any script, with the preloaded logo where the sign-in screen shows it', async ({ page, app }) => {
+  test('the page paints its own skeleton without any script, with the preloaded logo where the sign-in screen shows it', async ({
+    page,
+    app,
+  }) => {
     await page.route('**/main-*.js', (route) => route.abort());
     await page.goto(app.url);
     const logo = page.locator('#app-skeleton img');
@@ -200,7 +221,12 @@ test.describe('a start without a connection', () => {
 });
 
 test.describe('settings', () => {
-  test('a change on the server is seen at the next start; a start without a connection uses the last one read', async ({ page, context, app, jobServer }) => {
+  test('a change on the server is seen at the next start; a start without a connection uses the last one read', async ({
+    page,
+    context,
+    app,
+    jobServer,
+  }) => {
     await visit(page, app);
     await page.goto(`${app.url}#/page-customer-service`);
     await expect(page.locator('page-customer-service ion-card-title').first()).toHaveText('Vornak Jewellery');
@@ -231,7 +257,8 @@ test.describe('the job server', () => {
       if (response.url().startsWith(jobServer.origin) && response.fromServiceWorker()) answered.push(response.url());
     });
     context.on('request', (request) => {
-      if (request.serviceWorker() && (request.url().startsWith(jobServer.origin) || request.url().includes('/orlamo/'))) fromWorker.push(request.url());
+      if (request.serviceWorker() && (request.url().startsWith(jobServer.origin) || request.url().includes('/orlamo/')))
+        fromWorker.push(request.url());
     });
     await visit(page, app, 'page-my-dashboard');
     await page.reload();
@@ -291,7 +318,13 @@ test.describe('new builds', () => {
     await visit(page, app);
     app.newBuild('3', { broken: true });
     const failed = page.evaluate(
-      () => new Promise<string>((resolve) => navigator.serviceWorker.addEventListener('message', (event) => event.data?.type === 'VERSION_INSTALLATION_FAILED' && resolve(event.data.type))),
+      () =>
+        new Promise<string>((resolve) =>
+          navigator.serviceWorker.addEventListener(
+            'message',
+            (event) => event.data?.type === 'VERSION_INSTALLATION_FAILED' && resolve(event.data.type),
+          ),
+        ),
     );
     await comeBack(page);
     expect(await failed).toBe('VERSION_INSTALLATION_FAILED');
@@ -338,7 +371,10 @@ test.describe('broken caches', () => {
     const [main] = await dropFromShell(page, /^\/main-.*\.js$/);
     expect(main).toBeDefined();
     app.files.set(main, null);
-    app.files.set('/index.html', '<!doctype html><html lang="en"><head><meta name="build" content="4"><title>Vornak Karigar</title></head><body><p>Next build</p></body></html>');
+    app.files.set(
+      '/index.html',
+      '<!doctype html><html lang="en"><head><meta name="build" content="4"><title>Vornak Karigar</title></head><body><p>Next build</p></body></html>',
+    );
     await page.reload();
     await expect(page.getByText('Next build')).toBeVisible();
   });

@@ -90,6 +90,15 @@ const LISTS = [
 
 type ListScreen = (typeof LISTS)[number];
 
+/** The list screen named by its tag. */
+const listOf = (tag: ListScreen['tag']): ListScreen => LISTS.find((candidate) => candidate.tag === tag)!;
+
+/** Starts signed in as the karigar with thousands of jobs; resolves to that karigar's jobs in `list`. */
+async function benchJobs(page: Page, jobServer: JobServer, list: ListScreen): Promise<Job[]> {
+  const user = await storeSignIn(page, jobServer, BENCH);
+  return jobsOf(jobServer, list.path, user['userid']);
+}
+
 /** Opens a list as its menu entry does (as the root), or by a deep link over the dashboard where no entry leads. */
 async function openList(page: Page, list: ListScreen): Promise<void> {
   if (list.menu) {
@@ -109,48 +118,52 @@ async function openList(page: Page, list: ListScreen): Promise<void> {
 test.describe('lists by state', () => {
   for (const list of LISTS) {
     for (const mobile of [MEERA, ARJUN]) {
-      test(`${list.name} (${mobile}): the server's jobs row by row; a row opens its own job; back ${list.everyEntry ? 'loads again' : 'keeps the rows'}`, { tag: '@both-looks' }, async ({
-        page,
-        jobServer,
-      }) => {
-        const user = await storeSignIn(page, jobServer, mobile);
-        const jobs = await jobsOf(jobServer, list.path, user['userid']);
-        expect(jobs.length, 'the demo karigar has jobs in this list').toBeGreaterThan(1);
-        await openList(page, list);
-        const screen = page.locator(list.tag);
-        await expectListed(screen, jobs.length);
-        await expectNoBusy(page);
-        const cards = jobs.map(list.card);
-        expect(await readCards(screen)).toEqual(cards);
-        await expect(screen).not.toContainText('No result found');
-        const [request] = await expectRequests(jobServer, list.path, 1);
-        expect(request!.query).toBe(`vendorid=${user['userid']}`);
+      test(
+        `${list.name} (${mobile}): the server's jobs row by row; a row opens its own job; back ${list.everyEntry ? 'loads again' : 'keeps the rows'}`,
+        { tag: '@both-looks' },
+        async ({ page, jobServer }) => {
+          const user = await storeSignIn(page, jobServer, mobile);
+          const jobs = await jobsOf(jobServer, list.path, user['userid']);
+          expect(jobs.length, 'the demo karigar has jobs in this list').toBeGreaterThan(1);
+          await openList(page, list);
+          const screen = page.locator(list.tag);
+          await expectListed(screen, jobs.length);
+          await expectNoBusy(page);
+          const cards = jobs.map(list.card);
+          expect(await readCards(screen)).toEqual(cards);
+          await expect(screen).not.toContainText('No result found');
+          const [request] = await expectRequests(jobServer, list.path, 1);
+          expect(request.query).toBe(`vendorid=${String(user['userid'])}`);
 
-        const badge = screen.locator('app-virtual-list > .row[data-index="0"] .card-badge');
-        if (await badge.count()) {
-          await badge.click();
-          await page.waitForTimeout(300);
-          await expect(topScreen(page), 'the badge does not open the job').toHaveJSProperty('tagName', list.tag.toUpperCase());
-        }
+          const badge = screen.locator('app-virtual-list > .row[data-index="0"] .card-badge');
+          if (await badge.count()) {
+            await badge.click();
+            await page.waitForTimeout(300);
+            await expect(topScreen(page), 'the badge does not open the job').toHaveJSProperty('tagName', list.tag.toUpperCase());
+          }
 
-        const last = jobs.length - 1;
-        await tapCard(screen, last);
-        await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[last]!['orderno']));
-        await expect(detail(page).locator('.product')).toHaveText(text(jobs[last]!['product']));
-        expect(await footerButtons(page)).toEqual(actionsFor(jobs[last]!));
+          const last = jobs.length - 1;
+          await tapCard(screen, last);
+          await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[last]['orderno']));
+          await expect(detail(page).locator('.product')).toHaveText(text(jobs[last]['product']));
+          expect(await footerButtons(page)).toEqual(actionsFor(jobs[last]));
 
-        await goBack(page, 'page-product-detail');
-        if (list.everyEntry) await expectRequests(jobServer, list.path, 2);
-        else {
-          await page.waitForTimeout(400);
-          expect(await appRequests(jobServer, list.path), 'no request on the way back').toHaveLength(1);
-        }
-        await expectNoBusy(page);
-        expect(await readCards(screen)).toEqual(cards);
-      });
+          await goBack(page, 'page-product-detail');
+          if (list.everyEntry) await expectRequests(jobServer, list.path, 2);
+          else {
+            await page.waitForTimeout(400);
+            expect(await appRequests(jobServer, list.path), 'no request on the way back').toHaveLength(1);
+          }
+          await expectNoBusy(page);
+          expect(await readCards(screen)).toEqual(cards);
+        },
+      );
     }
 
-    test(`${list.name}: an empty list leaves the content blank${list.emptyNotice ? ' and says "No data available"' : ', without a notice'}`, async ({ page, jobServer }) => {
+    test(`${list.name}: an empty list leaves the content blank${list.emptyNotice ? ' and says "No data available"' : ', without a notice'}`, async ({
+      page,
+      jobServer,
+    }) => {
       await storeSignIn(page, jobServer, BENCH);
       await openList(page, list);
       const screen = page.locator(list.tag);
@@ -165,26 +178,32 @@ test.describe('lists by state', () => {
   }
 
   for (const list of [LISTS[2], LISTS[0]]) {
-    test(`${list.name}: the picture picked on the detail shows in the row ${list.everyEntry ? 'until the list loads again' : 'on the way back'}`, async ({ page, jobServer }) => {
+    test(`${list.name}: the picture picked on the detail shows in the row ${list.everyEntry ? 'until the list loads again' : 'on the way back'}`, async ({
+      page,
+      jobServer,
+    }) => {
       const user = await storeSignIn(page, jobServer, MEERA);
       const jobs = await jobsOf(jobServer, list.path, user['userid']);
-      const pictures = (job: Job): string[] => (Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : []);
+      const pictures = (job: Job): string[] =>
+        Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : [];
       const index = jobs.findIndex((job) => pictures(job).some((picture) => picture !== text(job['image'])));
       if (index < 0) throw new Error('the demo has no job with a second picture in this list');
-      const job = jobs[index]!;
+      const job = jobs[index];
       const picked = pictures(job).find((picture) => picture !== text(job['image']))!;
 
       await openList(page, list);
       const screen = page.locator(list.tag);
       await expectListed(screen, jobs.length);
       await tapCard(screen, index);
-      await detail(page).getByRole('button', { name: `Show picture ${pictures(job).indexOf(picked) + 1}`, exact: true }).click();
+      await detail(page)
+        .getByRole('button', { name: `Show picture ${pictures(job).indexOf(picked) + 1}`, exact: true })
+        .click();
       await expect(detail(page).locator('img.large')).toHaveAttribute('src', picked);
       await goBack(page, 'page-product-detail');
       await expectNoBusy(page);
       if (list.everyEntry) await expectRequests(jobServer, list.path, 2);
       const cards = await readCards(screen);
-      expect(cards[index]!.image).toBe(list.everyEntry ? text(job['image']) : picked);
+      expect(cards[index].image).toBe(list.everyEntry ? text(job['image']) : picked);
     });
   }
 });
@@ -194,7 +213,10 @@ test.describe('a long list', () => {
   test.use({ bulk: 1500 });
 
   for (const list of LISTS.filter((candidate) => candidate.tag === 'page-my-allorders' || candidate.tag === 'page-my-completeorders')) {
-    test(`${list.name}: every job of a long reply, in the server's order; a row shown first still opens its own job`, async ({ page, jobServer }) => {
+    test(`${list.name}: every job of a long reply, in the server's order; a row shown first still opens its own job`, async ({
+      page,
+      jobServer,
+    }) => {
       const user = await storeSignIn(page, jobServer, BENCH);
       const jobs = await jobsOf(jobServer, list.path, user['userid']);
       expect(jobs.length).toBe(1500);
@@ -202,20 +224,24 @@ test.describe('a long list', () => {
       const screen = page.locator(list.tag);
       await expectListed(screen, jobs.length);
       await expectNoBusy(page);
-      const firstRows = await screen.locator('app-virtual-list > .row .job-card').evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent));
+      const firstRows = await screen
+        .locator('app-virtual-list > .row .job-card')
+        .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.textContent));
       expect(firstRows.length).toBeGreaterThan(0);
       const expected = jobs.slice(0, 3).map(list.card);
-      for (const [index, row] of firstRows.entries()) expect(row).toContain(expected[index]!.lines[0]);
+      for (const [index, row] of firstRows.entries()) expect(row).toContain(expected[index].lines[0]);
       await tapCard(screen, 0);
-      await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[0]!['orderno']));
+      await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[0]['orderno']));
       await expectRequests(jobServer, list.path, 1);
     });
   }
 
-  test('work in progress: the first jobs show while the rest of the reply is still on its way, then every job', async ({ page, jobServer }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
-    const user = await storeSignIn(page, jobServer, BENCH);
-    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+  test('work in progress: the first jobs show while the rest of the reply is still on its way, then every job', async ({
+    page,
+    jobServer,
+  }) => {
+    const list = listOf('page-my-allorders');
+    const jobs = await benchJobs(page, jobServer, list);
     // The server sends the reply's first 64 KiB at once and holds the rest back for a while.
     await jobServer.fault({ path: list.path, kind: 'stall', delayMs: 3000, times: 1 });
     await openList(page, list);
@@ -223,19 +249,18 @@ test.describe('a long list', () => {
     await expectListed(screen, 20);
     await expectNoBusy(page);
     const firstRow = screen.locator('app-virtual-list > .row[data-index="0"] .job-card');
-    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+    await expect(firstRow).toContainText(list.card(jobs[0]).lines[0]);
     await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', String(jobs.length), { timeout: 15_000 });
     await expectListed(screen, jobs.length);
-    await expect(firstRow).toContainText(list.card(jobs[0]!).lines[0]!);
+    await expect(firstRow).toContainText(list.card(jobs[0]).lines[0]);
   });
 
   test('work in progress: the keyboard walks the cards one by one, down past rows that leave the page and back, and opens the focused job', async ({
     page,
     jobServer,
   }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
-    const user = await storeSignIn(page, jobServer, BENCH);
-    const jobs = await jobsOf(jobServer, list.path, user['userid']);
+    const list = listOf('page-my-allorders');
+    const jobs = await benchJobs(page, jobServer, list);
     await openList(page, list);
     const screen = page.locator(list.tag);
     await expectListed(screen, jobs.length);
@@ -245,7 +270,7 @@ test.describe('a long list', () => {
     const focused = () =>
       page.evaluate(() => {
         const active = document.activeElement;
-        const host = active?.classList.contains('job-row') ? (active.closest('app-virtual-list > .row') as HTMLElement | null) : null;
+        const host = active?.classList.contains('job-row') ? active.closest<HTMLElement>('app-virtual-list > .row') : null;
         return host ? Number(host.dataset['index']) : null;
       });
     await row(0).locator('.job-row').focus();
@@ -262,7 +287,7 @@ test.describe('a long list', () => {
       expect(await focused(), 'Shift+Tab').toBe(index);
     }
     await page.keyboard.press('Enter');
-    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]!['orderno']));
+    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[far - 10]['orderno']));
   });
 
   for (const motion of ['no-preference', 'reduce'] as const) {
@@ -275,20 +300,24 @@ test.describe('a long list', () => {
       await page.addInitScript(() => {
         const slid: Record<string, number> = {};
         (window as unknown as { __slid: typeof slid }).__slid = slid;
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called below with each element as `this`
         const animate = Element.prototype.animate;
         Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-          const index = this.classList.contains('job-card') ? (this.closest('app-virtual-list > .row') as HTMLElement | null)?.dataset['index'] : undefined;
+          const index = this.classList.contains('job-card')
+            ? this.closest<HTMLElement>('app-virtual-list > .row')?.dataset['index']
+            : undefined;
           if (index !== undefined) slid[index] = (slid[index] ?? 0) + 1;
           return animate.apply(this, args);
         };
       });
-      const list = LISTS.find((candidate) => candidate.tag === 'page-my-allorders')!;
+      const list = listOf('page-my-allorders');
       await storeSignIn(page, jobServer, BENCH);
       await openList(page, list);
       const screen = page.locator(list.tag);
       await expectListed(screen, 1500);
       await expectNoBusy(page);
-      const rendered = () => screen.locator('app-virtual-list > .row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['index']!));
+      const rendered = () =>
+        screen.locator('app-virtual-list > .row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset['index']!));
       const slid = () => page.evaluate(() => ({ ...(window as unknown as { __slid: Record<string, number> }).__slid }));
       const scrollTo = (share: number) =>
         screen.locator('ion-content').evaluate(async (content, to) => {
@@ -307,12 +336,18 @@ test.describe('a long list', () => {
       }
       for (const index of firstRows) expect(seen[index], `row ${index}`).toBe(1);
       expect(Object.keys(seen).length, 'rows slid in while scrolling').toBeGreaterThan(firstRows.length + 10);
-      expect(Object.values(seen).every((count) => count === 1), 'each row once').toBe(true);
+      expect(
+        Object.values(seen).every((count) => count === 1),
+        'each row once',
+      ).toBe(true);
     });
   }
 
-  test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({ page, jobServer }) => {
-    const list = LISTS.find((candidate) => candidate.tag === 'page-my-completeorders')!;
+  test('completed: a connection lost after the first jobs have shown puts back the previous rows and says so', async ({
+    page,
+    jobServer,
+  }) => {
+    const list = listOf('page-my-completeorders');
     await storeSignIn(page, jobServer, BENCH);
     await jobServer.fault({ path: list.path, kind: 'cut', delayMs: 1500, times: 1 });
     await openList(page, list);
@@ -325,20 +360,24 @@ test.describe('a long list', () => {
 });
 
 test.describe('dashboard tiles', () => {
-  test('each tile is named by what it shows, its label and then its count; no serious accessibility findings', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    const user = await storeSignIn(page, jobServer, MEERA);
-    const counts = await countsOf(jobServer, user['userid']);
-    await openApp(page);
-    await expectCounts(page, counts);
-    for (const { label, count } of TILES) {
-      await expect(page.getByRole('button', { name: `${label} ${text(counts[count])}`, exact: true })).toBeVisible();
-    }
-    await expectAccessible(page, 'the dashboard');
-    await tile(page, 'In progress').click();
-    await expectListed(page.locator('page-my-allorders'), Number(counts['workinprocess']));
-    await expectNoBusy(page);
-    await expectAccessible(page, 'the work in progress list');
-  });
+  test(
+    'each tile is named by what it shows, its label and then its count; no serious accessibility findings',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      const user = await storeSignIn(page, jobServer, MEERA);
+      const counts = await countsOf(jobServer, user['userid']);
+      await openApp(page);
+      await expectCounts(page, counts);
+      for (const { label, count } of TILES) {
+        await expect(page.getByRole('button', { name: `${label} ${text(counts[count])}`, exact: true })).toBeVisible();
+      }
+      await expectAccessible(page, 'the dashboard');
+      await tile(page, 'In progress').click();
+      await expectListed(page.locator('page-my-allorders'), Number(counts['workinprocess']));
+      await expectNoBusy(page);
+      await expectAccessible(page, 'the work in progress list');
+    },
+  );
 
   const TILE_SCREENS = [
     { label: 'New Order', tag: 'page-my-orders', title: 'New Orders' },
@@ -384,7 +423,7 @@ test.describe('dashboard tiles', () => {
         await expect(screen.locator('ion-title')).toHaveText(target.title);
         await expect(screen.locator('ion-back-button')).toBeVisible();
         const [request] = await expectRequests(jobServer, DASH_LIST, 1);
-        expect(request!.body).toBe(JSON.stringify({ userid: user['userid'], listtype: target.code }));
+        expect(request.body).toBe(JSON.stringify({ userid: user['userid'], listtype: target.code }));
         await expectListed(screen, records.length);
         await expectNoBusy(page);
         await expect(screen.locator('.no-result')).toHaveCount(0);
@@ -420,7 +459,10 @@ test.describe('drill-down codes', () => {
     { type: 'RD', title: 'Ready Orders', opens: 'page-my-completeorders', listTitle: 'My Completed Jobs' },
     { type: 'PD', title: 'Pending Orders', opens: 'page-my-pendings', listTitle: 'My Pending Jobs' },
   ]) {
-    test(`"${code.type}" pushes ${code.listTitle} at once; back shows "${code.title}" with no result and no request`, async ({ page, jobServer }) => {
+    test(`"${code.type}" pushes ${code.listTitle} at once; back shows "${code.title}" with no result and no request`, async ({
+      page,
+      jobServer,
+    }) => {
       await storeSignIn(page, jobServer, MEERA);
       await openApp(page, `#/page-orders?type=${code.type}`);
       await expectStack(page, ['page-my-dashboard', 'page-orders', code.opens]);
@@ -440,7 +482,10 @@ test.describe('drill-down codes', () => {
     { type: 'XY', title: 'Orders', mobile: MEERA },
     { type: 'OD', title: 'Overdue Orders', mobile: BENCH },
   ]) {
-    test(`"${code.type}" for ${code.mobile}: "${code.title}", "No result found" from the start, the code sent as it is`, async ({ page, jobServer }) => {
+    test(`"${code.type}" for ${code.mobile}: "${code.title}", "No result found" from the start, the code sent as it is`, async ({
+      page,
+      jobServer,
+    }) => {
       const user = await storeSignIn(page, jobServer, code.mobile);
       await jobServer.fault({ path: DASH_LIST, kind: 'delay', delayMs: 1500, times: 1 });
       await openApp(page, `#/page-orders?type=${code.type}`);
@@ -449,7 +494,7 @@ test.describe('drill-down codes', () => {
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await expect(screen.locator('.no-result'), 'under the busy indicator already').toHaveText('No result found');
       const [request] = await expectRequests(jobServer, DASH_LIST, 1);
-      expect(request!.body).toBe(JSON.stringify({ userid: user['userid'], listtype: code.type }));
+      expect(request.body).toBe(JSON.stringify({ userid: user['userid'], listtype: code.type }));
       await expectNoBusy(page);
       await expect(screen.locator('.no-result')).toHaveText('No result found');
       await expect(screen.locator('.job-card')).toHaveCount(0);
@@ -470,56 +515,71 @@ async function pullDown(page: Page, screen: Locator): Promise<void> {
 
 test.describe('pull to refresh', () => {
   for (const list of [LISTS[2], LISTS[0]]) {
-    test(`${list.name}: a load that failed says so; a pull loads the list as the screen's entry does`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
-      const user = await storeSignIn(page, jobServer, MEERA);
-      const jobs = await jobsOf(jobServer, list.path, user['userid']);
-      await jobServer.fault({ path: list.path, kind: 'status', status: 500, times: 1 });
-      await openList(page, list);
-      const screen = page.locator(list.tag);
-      await expectRequests(jobServer, list.path, 1);
-      await expectNotice(page, UNREACHABLE);
-      await expectNoBusy(page);
-      await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', '0');
-      // The refresher sits in place from the start; the notice may still be showing.
-      await expect(screen.locator('ion-refresher')).toBeAttached();
+    test(
+      `${list.name}: a load that failed says so; a pull loads the list as the screen's entry does`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        const user = await storeSignIn(page, jobServer, MEERA);
+        const jobs = await jobsOf(jobServer, list.path, user['userid']);
+        await jobServer.fault({ path: list.path, kind: 'status', status: 500, times: 1 });
+        await openList(page, list);
+        const screen = page.locator(list.tag);
+        await expectRequests(jobServer, list.path, 1);
+        await expectNotice(page, UNREACHABLE);
+        await expectNoBusy(page);
+        await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', '0');
+        // The refresher sits in place from the start; the notice may still be showing.
+        await expect(screen.locator('ion-refresher')).toBeAttached();
 
-      await pullDown(page, screen);
-      await expectRequests(jobServer, list.path, 2);
-      await expectListed(screen, jobs.length);
-      await expectNoBusy(page);
-      expect(await readCards(screen)).toEqual(jobs.map(list.card));
-      await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    });
+        await pullDown(page, screen);
+        await expectRequests(jobServer, list.path, 2);
+        await expectListed(screen, jobs.length);
+        await expectNoBusy(page);
+        expect(await readCards(screen)).toEqual(jobs.map(list.card));
+        await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+      },
+    );
   }
 
-  test('dashboard: a failed load keeps the spinners without a message; a pull shows the counts', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    const user = await storeSignIn(page, jobServer, MEERA);
-    const counts = await countsOf(jobServer, user['userid']);
-    await jobServer.fault({ path: DASHBOARD, kind: 'status', status: 500, times: 1 });
-    await openApp(page);
-    const dashboard = page.locator('page-my-dashboard');
-    await expectRequests(jobServer, DASHBOARD, 1);
-    await expect(dashboard.locator('order-detail .spinner')).toHaveCount(6);
-    await expect(page.locator('order-detail .total')).toHaveText('0');
-    await expectNoNotice(page, UNREACHABLE);
-    // Its code loads once the app is idle.
-    await expect(dashboard.locator('ion-refresher')).toBeAttached();
+  test(
+    'dashboard: a failed load keeps the spinners without a message; a pull shows the counts',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      const user = await storeSignIn(page, jobServer, MEERA);
+      const counts = await countsOf(jobServer, user['userid']);
+      await jobServer.fault({ path: DASHBOARD, kind: 'status', status: 500, times: 1 });
+      await openApp(page);
+      const dashboard = page.locator('page-my-dashboard');
+      await expectRequests(jobServer, DASHBOARD, 1);
+      await expect(dashboard.locator('order-detail .spinner')).toHaveCount(6);
+      await expect(page.locator('order-detail .total')).toHaveText('0');
+      await expectNoNotice(page, UNREACHABLE);
+      // Its code loads once the app is idle.
+      await expect(dashboard.locator('ion-refresher')).toBeAttached();
 
-    await pullDown(page, dashboard);
-    await expectRequests(jobServer, DASHBOARD, 2);
-    await expectCounts(page, counts);
-    await expect(dashboard.locator('order-detail .spinner')).toHaveCount(0);
-  });
+      await pullDown(page, dashboard);
+      await expectRequests(jobServer, DASHBOARD, 2);
+      await expectCounts(page, counts);
+      await expect(dashboard.locator('order-detail .spinner')).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('malformed replies on the lists', () => {
-  const SCREENS: Array<{ tag: string; link: string; path: string; everyEntry: boolean; expected: (jobServer: JobServer, userid: unknown) => Promise<Card[]> }> = [
+  const SCREENS: Array<{
+    tag: string;
+    link: string;
+    path: string;
+    everyEntry: boolean;
+    expected: (jobServer: JobServer, userid: unknown) => Promise<Card[]>;
+  }> = [
     {
       tag: 'page-my-orders',
       link: '#/page-my-orders',
       path: 'Vendor_api/vendor_newjobs',
       everyEntry: true,
-      expected: async (jobServer, userid) => (await jobsOf(jobServer, 'Vendor_api/vendor_newjobs', userid)).sort(byIdDescending).map(newOrderCard),
+      expected: async (jobServer, userid) =>
+        (await jobsOf(jobServer, 'Vendor_api/vendor_newjobs', userid)).sort(byIdDescending).map(newOrderCard),
     },
     ...LISTS.map((list) => ({
       tag: list.tag,

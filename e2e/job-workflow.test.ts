@@ -33,6 +33,7 @@ import {
   tile,
   type Job,
 } from './support/jobs.ts';
+import { hasFocus, openJob, opening, remaining as piecesToDeliver } from './support/screens.ts';
 
 const DASHBOARD = 'Vendor_api/vendor_dashboarddetails';
 const INVALID_QTY = 'Enter valid delivery qty';
@@ -48,33 +49,23 @@ async function tapOutside(page: Page, dialog: Locator): Promise<void> {
 
 /** Opens the new orders list over the dashboard and the detail of the job at `index`. */
 async function openNewJob(page: Page, jobServer: JobServer, index = 0): Promise<Job> {
-  const user = await storeSignIn(page, jobServer, MEERA);
-  const jobs = await newJobsSorted(jobServer, user['userid']);
-  await openApp(page, '#/page-my-orders');
-  const list = page.locator('page-my-orders');
-  await expectListed(list, jobs.length);
-  await tapCard(list, index);
-  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-  return jobs[index]!;
+  return (await openJob(page, jobServer, 'page-my-orders', (_job, at) => at === index)).job;
 }
 
 /** Opens the work-in-progress list over the dashboard and the detail of its first job with at least `left` pieces to deliver. */
-async function openWorkJob(page: Page, jobServer: JobServer, left: number): Promise<{ job: Job; remaining: number; user: Record<string, unknown> }> {
-  const user = await storeSignIn(page, jobServer, MEERA);
-  const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
-  const index = jobs.findIndex((job) => Number(job['qty']) - Number(job['delivered_qty'] ?? 0) >= left);
-  if (index < 0) throw new Error(`the demo has no job in work with ${left} pieces to deliver`);
-  await openApp(page, '#/page-my-allorders');
-  const list = page.locator('page-my-allorders');
-  await expectListed(list, jobs.length);
-  await tapCard(list, index);
-  const job = jobs[index]!;
-  await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
-  return { job, remaining: Number(job['qty']) - Number(job['delivered_qty'] ?? 0), user };
+async function openWorkJob(
+  page: Page,
+  jobServer: JobServer,
+  left: number,
+): Promise<{ job: Job; remaining: number; user: Record<string, unknown> }> {
+  const { job, user } = await openJob(page, jobServer, 'page-my-allorders', (entry) => piecesToDeliver(entry) >= left);
+  return { job, remaining: piecesToDeliver(job), user };
 }
 
 async function clearNotices(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLIonToastElementLike).dismiss())));
+  await page.evaluate(() =>
+    Promise.all([...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLIonToastElementLike).dismiss())),
+  );
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 interface HTMLIonToastElementLike extends Element {
@@ -108,7 +99,7 @@ test.describe('new orders', () => {
       await expect(list.locator('.no-result')).toHaveCount(0);
       expect(await readCards(list)).toEqual(descending);
       const [request] = await expectRequests(jobServer, NEW_JOBS, 1);
-      expect(request!.query).toBe(`vendorid=${user['userid']}`);
+      expect(request.query).toBe(`vendorid=${String(user['userid'])}`);
 
       const sort = list.getByRole('button', { name: 'Sort', exact: true });
       await sort.click();
@@ -146,51 +137,55 @@ test.describe('new orders', () => {
 
 test.describe('accept', () => {
   for (const mobile of [MEERA, ARJUN]) {
-    test(`${mobile}: Disagree sends nothing; Agree accepts and a fresh dashboard shows the new counts`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
-      const user = await storeSignIn(page, jobServer, mobile);
-      const before = await countsOf(jobServer, user['userid']);
-      const [job] = await newJobsSorted(jobServer, user['userid']);
-      await openApp(page);
-      await expectCounts(page, before);
-      await tile(page, 'New Order').click();
-      await expectStack(page, ['page-my-dashboard', 'page-my-orders']);
-      const list = page.locator('page-my-orders');
-      await expect(list.locator('ion-back-button')).toBeVisible();
-      await expectListed(list, Number(before['pendingacceptence']));
-      await tapCard(list, 0);
-      await expect(detail(page).locator('.orderno')).toHaveText(text(job!['orderno']));
-      expect(await footerButtons(page)).toEqual(['Reject', 'Confirm']);
+    test(
+      `${mobile}: Disagree sends nothing; Agree accepts and a fresh dashboard shows the new counts`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        const user = await storeSignIn(page, jobServer, mobile);
+        const before = await countsOf(jobServer, user['userid']);
+        const [job] = await newJobsSorted(jobServer, user['userid']);
+        await openApp(page);
+        await expectCounts(page, before);
+        await tile(page, 'New Order').click();
+        await expectStack(page, ['page-my-dashboard', 'page-my-orders']);
+        const list = page.locator('page-my-orders');
+        await expect(list.locator('ion-back-button')).toBeVisible();
+        await expectListed(list, Number(before['pendingacceptence']));
+        await tapCard(list, 0);
+        await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
+        expect(await footerButtons(page)).toEqual(['Reject', 'Confirm']);
 
-      await detail(page).getByRole('button', { name: 'Confirm', exact: true }).click();
-      await expect(alert(page).locator('.alert-title')).toHaveText('Order Confirmation?');
-      await expect(alert(page).locator('.alert-message')).toHaveText('Do you agree to Accept this Order?');
-      await expect(alert(page).locator('.alert-button')).toHaveText(['Disagree', 'Agree']);
-      await tapOutside(page, alert(page));
-      await expect(alert(page), 'a tap outside keeps the dialog').toBeVisible();
-      await alert(page).getByRole('button', { name: 'Disagree', exact: true }).click();
-      await expect(alert(page)).toHaveCount(0);
-      await expectNothingSent(jobServer, ACCEPT);
-      await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-DETAIL');
+        await detail(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Order Confirmation?');
+        await expect(alert(page).locator('.alert-message')).toHaveText('Do you agree to Accept this Order?');
+        await expect(alert(page).locator('.alert-button')).toHaveText(['Disagree', 'Agree']);
+        await tapOutside(page, alert(page));
+        await expect(alert(page), 'a tap outside keeps the dialog').toBeVisible();
+        await alert(page).getByRole('button', { name: 'Disagree', exact: true }).click();
+        await expect(alert(page)).toHaveCount(0);
+        await expectNothingSent(jobServer, ACCEPT);
+        await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-DETAIL');
 
-      const dashboards = (await appRequests(jobServer, DASHBOARD)).length;
-      await detail(page).getByRole('button', { name: 'Confirm', exact: true }).click();
-      await alert(page).getByRole('button', { name: 'Agree', exact: true }).click();
-      await expectNotice(page, STATUS_UPDATED);
-      await expectStack(page, ['page-my-dashboard']);
-      const [sent] = await expectRequests(jobServer, ACCEPT, 1);
-      expect(sent!.body).toBe(JSON.stringify({ jobid: job!['id'], id_order: job!['id_order'], vendorid: user['userid'] }));
+        const dashboards = (await appRequests(jobServer, DASHBOARD)).length;
+        await detail(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+        await alert(page).getByRole('button', { name: 'Agree', exact: true }).click();
+        await expectNotice(page, STATUS_UPDATED);
+        await expectStack(page, ['page-my-dashboard']);
+        const [sent] = await expectRequests(jobServer, ACCEPT, 1);
+        expect(sent.body).toBe(JSON.stringify({ jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
 
-      const after = await countsOf(jobServer, user['userid']);
-      expect(Number(after['pendingacceptence'])).toBe(Number(before['pendingacceptence']) - 1);
-      expect(Number(after['workinprocess'])).toBe(Number(before['workinprocess']) + 1);
-      await expectRequests(jobServer, DASHBOARD, dashboards + 1);
-      await expectCounts(page, after);
-      await expectNoBusy(page);
-      expect((await jobsOf(jobServer, WIP_JOBS, user['userid'])).map((entry) => entry['id'])).toContain(job!['id']);
-    });
+        const after = await countsOf(jobServer, user['userid']);
+        expect(Number(after['pendingacceptence'])).toBe(Number(before['pendingacceptence']) - 1);
+        expect(Number(after['workinprocess'])).toBe(Number(before['workinprocess']) + 1);
+        await expectRequests(jobServer, DASHBOARD, dashboards + 1);
+        await expectCounts(page, after);
+        await expectNoBusy(page);
+        expect((await jobsOf(jobServer, WIP_JOBS, user['userid'])).map((entry) => entry['id'])).toContain(job['id']);
+      },
+    );
   }
 
-  test('a refusal shows the server\'s message and keeps the detail with its buttons', async ({ page, jobServer }) => {
+  test("a refusal shows the server's message and keeps the detail with its buttons", async ({ page, jobServer }) => {
     const message = 'This job was withdrawn by the office.';
     await jobServer.fault({ path: ACCEPT, kind: 'fail', body: { message } });
     await openNewJob(page, jobServer);
@@ -205,12 +200,17 @@ test.describe('accept', () => {
 
 test.describe('reject', () => {
   for (const reason of ['Stone size not available', '   ']) {
-    test(`reason ${JSON.stringify(reason)}: Cancel and an empty reason send nothing; Save sends it and the list reloads`, async ({ page, jobServer }) => {
+    test(`reason ${JSON.stringify(reason)}: Cancel and an empty reason send nothing; Save sends it and the list reloads`, async ({
+      page,
+      jobServer,
+    }) => {
       const user = await storeSignIn(page, jobServer, MEERA);
       // The server's answer for this reason, learnt on another new job before the app starts.
       const others = await newJobsSorted(jobServer, user['userid']);
-      const spare = others[others.length - 1]!;
-      const { message } = await ask(jobServer, REJECT, { body: { reason, jobid: spare['id'], id_order: spare['id_order'], vendorid: user['userid'] } });
+      const spare = others[others.length - 1];
+      const { message } = await ask(jobServer, REJECT, {
+        body: { reason, jobid: spare['id'], id_order: spare['id_order'], vendorid: user['userid'] },
+      });
       expect(message, 'the server words its answer').toBeTruthy();
 
       const job = await openNewJob(page, jobServer, 0);
@@ -241,7 +241,7 @@ test.describe('reject', () => {
       await expectNotice(page, message);
       await expectStack(page, ['page-my-dashboard', 'page-my-orders']);
       const [sent] = await expectRequests(jobServer, REJECT, 1);
-      expect(sent!.body).toBe(JSON.stringify({ reason, jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
+      expect(sent.body).toBe(JSON.stringify({ reason, jobid: job['id'], id_order: job['id_order'], vendorid: user['userid'] }));
 
       await expectRequests(jobServer, NEW_JOBS, 2);
       await expectNoBusy(page);
@@ -256,79 +256,93 @@ test.describe('reject', () => {
 });
 
 test.describe('delivery', () => {
-  test('a partial and then a full delivery; the dialog refuses what cannot be delivered and Close sends nothing', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    test.setTimeout(60_000);
-    const { job, remaining, user } = await openWorkJob(page, jobServer, 2);
-    const id = job['id'];
-    const countsBefore = await countsOf(jobServer, user['userid']);
-    expect(await footerButtons(page)).toEqual(['Completed']);
+  test(
+    'a partial and then a full delivery; the dialog refuses what cannot be delivered and Close sends nothing',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      test.setTimeout(60_000);
+      const { job, remaining, user } = await openWorkJob(page, jobServer, 2);
+      const id = job['id'];
+      const countsBefore = await countsOf(jobServer, user['userid']);
+      expect(await footerButtons(page)).toEqual(['Completed']);
 
-    await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
-    const dialog = deliveryDialog(page);
-    await expect(dialog.locator('.title')).toHaveText('Karigar Update');
-    await expect(detail(page).locator('ion-footer'), 'no second delivery while the dialog is open').toHaveCount(0);
-    await expect(dialog.getByLabel('Delivery Quantity')).toHaveValue(text(job['qty']));
-    await expect(dialog.getByLabel('Completed Weight')).toHaveValue(text(job['weight']));
-    for (const qty of [String(remaining + 1), '', '-1', '1.5']) {
-      await clearNotices(page);
-      await fillDelivery(page, qty);
+      await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
+      const dialog = deliveryDialog(page);
+      await expect(dialog.locator('.title')).toHaveText('Karigar Update');
+      await expect(detail(page).locator('ion-footer'), 'no second delivery while the dialog is open').toHaveCount(0);
+      await expect(dialog.getByLabel('Delivery Quantity')).toHaveValue(text(job['qty']));
+      await expect(dialog.getByLabel('Completed Weight')).toHaveValue(text(job['weight']));
+      for (const qty of [String(remaining + 1), '', '-1', '1.5']) {
+        await clearNotices(page);
+        await fillDelivery(page, qty);
+        await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+        await expectNotice(page, INVALID_QTY, 4000, 'bottom');
+        await expect(dialog, `the dialog stays after ${JSON.stringify(qty)}`).toBeVisible();
+      }
+      await tapOutside(page, dialog);
+      await expect(dialog, 'a tap outside keeps the dialog').toBeVisible();
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await footerButtons(page)).toEqual(['Completed']);
+      await expectNothingSent(jobServer, DELIVERY);
+
+      // A part of the pieces.
+      const dashboards = (await appRequests(jobServer, DASHBOARD)).length;
+      await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
+      await fillDelivery(page, '1', '7.25');
       await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
-      await expectNotice(page, INVALID_QTY, 4000, 'bottom');
-      await expect(dialog, `the dialog stays after ${JSON.stringify(qty)}`).toBeVisible();
-    }
-    await tapOutside(page, dialog);
-    await expect(dialog, 'a tap outside keeps the dialog').toBeVisible();
-    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    expect(await footerButtons(page)).toEqual(['Completed']);
-    await expectNothingSent(jobServer, DELIVERY);
+      await expectNotice(page, STATUS_UPDATED);
+      await expectStack(page, ['page-my-dashboard']);
+      const [partial] = await expectRequests(jobServer, DELIVERY, 1);
+      expect(partial.body).toBe(
+        JSON.stringify({
+          joborders: [
+            {
+              weight: job['weight'],
+              karigar_weight: '7.25',
+              qty: job['qty'],
+              delivery_items: '1',
+              id,
+              id_order: job['id_order'],
+              vendorid: user['userid'],
+            },
+          ],
+        }),
+      );
+      await expectRequests(jobServer, DASHBOARD, dashboards + 1);
+      await expectCounts(page, await countsOf(jobServer, user['userid']));
 
-    // A part of the pieces.
-    const dashboards = (await appRequests(jobServer, DASHBOARD)).length;
-    await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
-    await fillDelivery(page, '1', '7.25');
-    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expectNotice(page, STATUS_UPDATED);
-    await expectStack(page, ['page-my-dashboard']);
-    const [partial] = await expectRequests(jobServer, DELIVERY, 1);
-    expect(partial!.body).toBe(
-      JSON.stringify({
-        joborders: [{ weight: job['weight'], karigar_weight: '7.25', qty: job['qty'], delivery_items: '1', id, id_order: job['id_order'], vendorid: user['userid'] }],
-      }),
-    );
-    await expectRequests(jobServer, DASHBOARD, dashboards + 1);
-    await expectCounts(page, await countsOf(jobServer, user['userid']));
+      const inWork = await jobsOf(jobServer, WIP_JOBS, user['userid']);
+      const index = inWork.findIndex((entry) => entry['id'] === id);
+      const updated = inWork[index];
+      expect(Number(updated['delivered_qty'])).toBe(Number(job['delivered_qty'] ?? 0) + 1);
+      expect(Number(updated['karigar_weight'])).toBe(7.25);
 
-    const inWork = await jobsOf(jobServer, WIP_JOBS, user['userid']);
-    const index = inWork.findIndex((entry) => entry['id'] === id);
-    const updated = inWork[index]!;
-    expect(Number(updated['delivered_qty'])).toBe(Number(job['delivered_qty'] ?? 0) + 1);
-    expect(Number(updated['karigar_weight'])).toBe(7.25);
+      // The rest, from the menu's list.
+      await openMenu(page);
+      await page.locator('ion-menu ion-item').filter({ hasText: 'Work Inprogress' }).click();
+      await expectStack(page, ['page-my-allorders']);
+      const list = page.locator('page-my-allorders');
+      await expectListed(list, inWork.length);
+      await tapCard(list, index);
+      await expect(detail(page).locator('.delivered')).toHaveText(`Delivered Qty : ${text(updated['delivered_qty'])}`);
+      await expect(detail(page).locator('.completed-weight')).toHaveText(`Completed Weight : ${text(updated['karigar_weight'])}`);
+      await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
+      await fillDelivery(page, String(remaining - 1), '30');
+      await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expectNotice(page, STATUS_UPDATED);
+      await expectStack(page, ['page-my-dashboard']);
+      await expectRequests(jobServer, DELIVERY, 2);
 
-    // The rest, from the menu's list.
-    await openMenu(page);
-    await page.locator('ion-menu ion-item').filter({ hasText: 'Work Inprogress' }).click();
-    await expectStack(page, ['page-my-allorders']);
-    const list = page.locator('page-my-allorders');
-    await expectListed(list, inWork.length);
-    await tapCard(list, index);
-    await expect(detail(page).locator('.delivered')).toHaveText(`Delivered Qty : ${text(updated['delivered_qty'])}`);
-    await expect(detail(page).locator('.completed-weight')).toHaveText(`Completed Weight : ${text(updated['karigar_weight'])}`);
-    await detail(page).getByRole('button', { name: 'Completed', exact: true }).click();
-    await fillDelivery(page, String(remaining - 1), '30');
-    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
-    await expectNotice(page, STATUS_UPDATED);
-    await expectStack(page, ['page-my-dashboard']);
-    await expectRequests(jobServer, DELIVERY, 2);
-
-    const countsAfter = await countsOf(jobServer, user['userid']);
-    expect(Number(countsAfter['workinprocess'])).toBe(Number(countsBefore['workinprocess']) - 1);
-    expect(Number(countsAfter['deliveryready'])).toBe(Number(countsBefore['deliveryready']) + 1);
-    await expectCounts(page, countsAfter);
-    const pending = await jobsOf(jobServer, 'Vendor_api/view_vendor_pending_delivery', user['userid']);
-    expect(pending.find((entry) => entry['id'] === id)?.['delivered_qty']).toBe(job['qty']);
-    await expectNoBusy(page);
-  });
+      const countsAfter = await countsOf(jobServer, user['userid']);
+      expect(Number(countsAfter['workinprocess'])).toBe(Number(countsBefore['workinprocess']) - 1);
+      expect(Number(countsAfter['deliveryready'])).toBe(Number(countsBefore['deliveryready']) + 1);
+      await expectCounts(page, countsAfter);
+      const pending = await jobsOf(jobServer, 'Vendor_api/view_vendor_pending_delivery', user['userid']);
+      expect(pending.find((entry) => entry['id'] === id)?.['delivered_qty']).toBe(job['qty']);
+      await expectNoBusy(page);
+    },
+  );
 
   test('a refusal by the server shows its message and still leads to a fresh dashboard', async ({ page, jobServer }) => {
     const message = 'The office has closed deliveries for today.';
@@ -344,66 +358,75 @@ test.describe('delivery', () => {
 });
 
 test.describe('dialogs of the job detail', () => {
-  /** The control with focus: the toolkit's buttons hold it inside their own shadow root. */
-  const focused = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
+  test(
+    'delivery and picture: each dialog is named by its title, is the one banner in reach, and gives focus back',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      const { job } = await openWorkJob(page, jobServer, 1);
+      await opening(page, () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
+      await expect(page.getByRole('dialog', { name: 'Karigar Update' })).toBeVisible();
+      const dialog = deliveryDialog(page);
+      expect(await bannersInReach(page)).toBe(1);
+      await expectAccessible(page, 'the delivery dialog');
+      // Both entries show a ring of 2 px when reached by the keyboard, inside their row, which would clip it outside.
+      for (const label of ['Delivery Quantity', 'Completed Weight']) {
+        await page.keyboard.press('Tab');
+        await expect(dialog.getByLabel(label)).toBeFocused();
+        const ring = await dialog
+          .locator('ion-item')
+          .filter({ has: page.getByLabel(label) })
+          .evaluate((row) => {
+            const style = getComputedStyle(row.shadowRoot!.querySelector('[part~="native"]')!);
+            return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
+          });
+        expect(ring, `the ring of ${label}`).toEqual({ style: 'solid', width: 2, offset: -2 });
+      }
+      await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      // The footer button that opened it went while the dialog was open; its successor takes the focus.
+      await expect
+        .poll(() => hasFocus(detail(page).getByRole('button', { name: 'Completed', exact: true })), {
+          message: 'focus on the new Completed button',
+        })
+        .toBe(true);
+      expect(await bannersInReach(page)).toBe(1);
 
-  /** Does `action` and waits until the toolkit's dialog it opens has finished coming in. */
-  async function opening(page: Page, presented: string, action: () => Promise<void>): Promise<void> {
-    const shown = page.evaluate((event) => new Promise<void>((resolve) => document.addEventListener(event, () => resolve(), { once: true })), presented);
-    await action();
-    await shown;
-  }
+      await opening(page, () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
+      await expect(page.getByRole('dialog', { name: text(job['product']) })).toBeVisible();
+      const viewer = page.locator('ion-modal.picture-viewer');
+      expect(await bannersInReach(page)).toBe(1);
+      await expectAccessible(page, 'the picture viewer');
+      await viewer.getByRole('button', { name: 'Close picture' }).click();
+      await expect(viewer).toHaveCount(0);
+      await expect
+        .poll(() => hasFocus(detail(page).getByRole('button', { name: 'Show the picture full screen' })), {
+          message: 'focus on the picture',
+        })
+        .toBe(true);
+    },
+  );
 
-  test('delivery and picture: each dialog is named by its title, is the one banner in reach, and gives focus back', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    const { job } = await openWorkJob(page, jobServer, 1);
-    await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
-    await expect(page.getByRole('dialog', { name: 'Karigar Update' })).toBeVisible();
-    const dialog = deliveryDialog(page);
-    expect(await bannersInReach(page)).toBe(1);
-    await expectAccessible(page, 'the delivery dialog');
-    // Both entries show a ring of 2 px when reached by the keyboard, inside their row, which would clip it outside.
-    for (const label of ['Delivery Quantity', 'Completed Weight']) {
-      await page.keyboard.press('Tab');
-      await expect(dialog.getByLabel(label)).toBeFocused();
-      const ring = await dialog.locator('ion-item').filter({ has: page.getByLabel(label) }).evaluate((row) => {
-        const style = getComputedStyle(row.shadowRoot!.querySelector('[part~="native"]')!);
-        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), offset: parseFloat(style.outlineOffset) };
-      });
-      expect(ring, `the ring of ${label}`).toEqual({ style: 'solid', width: 2, offset: -2 });
-    }
-    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(dialog).toHaveCount(0);
-    // The footer button that opened it went while the dialog was open; its successor takes the focus.
-    await expect.poll(() => focused(page)).toContain('complete');
-    expect(await bannersInReach(page)).toBe(1);
-
-    await opening(page, 'ionModalDidPresent', () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
-    await expect(page.getByRole('dialog', { name: text(job['product']) })).toBeVisible();
-    const viewer = page.locator('ion-modal.picture-viewer');
-    expect(await bannersInReach(page)).toBe(1);
-    await expectAccessible(page, 'the picture viewer');
-    await viewer.getByRole('button', { name: 'Close picture' }).click();
-    await expect(viewer).toHaveCount(0);
-    await expect.poll(() => focused(page)).toContain('picture');
-  });
-
-  test('accept and reject: Disagree and Cancel give focus back to the button that opened them', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    await openNewJob(page, jobServer);
-    for (const { button, closeWith } of [
-      { button: 'Confirm', closeWith: 'Disagree' },
-      { button: 'Reject', closeWith: 'Cancel' },
-    ]) {
-      const trigger = detail(page).getByRole('button', { name: button, exact: true });
-      await trigger.focus();
-      await opening(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
-      await expectAccessible(page, `the ${button} dialog`);
-      await alert(page).getByRole('button', { name: closeWith, exact: true }).click();
-      await expect(alert(page)).toHaveCount(0);
-      await expect.poll(() => focused(page), `focus after ${closeWith}`).toContain(button.toLowerCase());
-    }
-    await expectNothingSent(jobServer, ACCEPT);
-    await expectNothingSent(jobServer, REJECT);
-  });
+  test(
+    'accept and reject: Disagree and Cancel give focus back to the button that opened them',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      await openNewJob(page, jobServer);
+      for (const { button, closeWith } of [
+        { button: 'Confirm', closeWith: 'Disagree' },
+        { button: 'Reject', closeWith: 'Cancel' },
+      ]) {
+        const trigger = detail(page).getByRole('button', { name: button, exact: true });
+        await trigger.focus();
+        await opening(page, () => page.keyboard.press('Enter'));
+        await expectAccessible(page, `the ${button} dialog`);
+        await alert(page).getByRole('button', { name: closeWith, exact: true }).click();
+        await expect(alert(page)).toHaveCount(0);
+        await expect.poll(() => hasFocus(trigger), `focus after ${closeWith}`).toBe(true);
+      }
+      await expectNothingSent(jobServer, ACCEPT);
+      await expectNothingSent(jobServer, REJECT);
+    },
+  );
 });
 
 test.describe('sharing in the browser', () => {
@@ -441,26 +464,27 @@ test.describe('sharing in the browser', () => {
   }
 
   const customPictures = (job: Job): unknown[] => (Array.isArray(job['customimages']) ? job['customimages'] : []);
-  const orderPictures = (job: Job): string[] => (Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : []);
+  const orderPictures = (job: Job): string[] =>
+    Array.isArray(job['orderimages']) ? job['orderimages'].map((element: Job) => text(element['image'])) : [];
 
   async function openSharedJob(page: Page, jobServer: JobServer, pick: (job: Job) => boolean): Promise<Job> {
-    const user = await storeSignIn(page, jobServer, MEERA);
-    const jobs = await newJobsSorted(jobServer, user['userid']);
-    const index = jobs.findIndex(pick);
-    if (index < 0) throw new Error('the demo has no new job of the kind needed');
-    await openApp(page, '#/page-my-orders');
-    const list = page.locator('page-my-orders');
-    await expectListed(list, jobs.length);
-    await tapCard(list, index);
-    await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-    return jobs[index]!;
+    return (await openJob(page, jobServer, 'page-my-orders', pick)).job;
   }
 
-  test('e-mail: a mailto: address with the subject and one line per particular, naming the thumbnail tapped last', async ({ page, jobServer }) => {
+  test('e-mail: a mailto: address with the subject and one line per particular, naming the thumbnail tapped last', async ({
+    page,
+    jobServer,
+  }) => {
     await recordWindows(page, false);
-    const job = await openSharedJob(page, jobServer, (entry) => customPictures(entry).length === 0 && new Set(orderPictures(entry)).size > 1);
+    const job = await openSharedJob(
+      page,
+      jobServer,
+      (entry) => customPictures(entry).length === 0 && new Set(orderPictures(entry)).size > 1,
+    );
     const second = orderPictures(job).find((picture) => picture !== text(job['image']))!;
-    await detail(page).getByRole('button', { name: `Show picture ${orderPictures(job).indexOf(second) + 1}`, exact: true }).click();
+    await detail(page)
+      .getByRole('button', { name: `Show picture ${orderPictures(job).indexOf(second) + 1}`, exact: true })
+      .click();
     await expect(detail(page).locator('img.large')).toHaveAttribute('src', second);
     await detail(page).getByRole('button', { name: 'Share by e-mail', exact: true }).click();
 
@@ -469,16 +493,21 @@ test.describe('sharing in the browser', () => {
     expect(target).toBe('_self');
     const [address, query] = [url.slice(0, url.indexOf('?')), url.slice(url.indexOf('?') + 1)];
     expect(address).toBe('mailto:');
-    const fields = Object.fromEntries(query.split('&').map((pair) => [pair.slice(0, pair.indexOf('=')), decodeURIComponent(pair.slice(pair.indexOf('=') + 1))]));
+    const fields = Object.fromEntries(
+      query.split('&').map((pair) => [pair.slice(0, pair.indexOf('=')), decodeURIComponent(pair.slice(pair.indexOf('=') + 1))]),
+    );
     expect(Object.keys(fields)).toEqual(['subject', 'body']);
     expect(fields['subject']).toBe('Vornak Jewellery');
     // A mailto: body breaks its lines with CR LF; one break between lines, none doubled.
-    expect(fields['body']!.split('\r\n')).toEqual(shareLines(job, [second], false));
+    expect(fields['body'].split('\r\n')).toEqual(shareLines(job, [second], false));
     expect(fields['body']).not.toContain('Purity');
     await expect(topScreen(page)).toHaveJSProperty('tagName', 'PAGE-PRODUCT-DETAIL');
   });
 
-  test('WhatsApp: the web share address, an empty line between lines, one Image line per custom picture and the Purity line', async ({ page, jobServer }) => {
+  test('WhatsApp: the web share address, an empty line between lines, one Image line per custom picture and the Purity line', async ({
+    page,
+    jobServer,
+  }) => {
     await recordWindows(page, false);
     const job = await openSharedJob(page, jobServer, (entry) => customPictures(entry).length > 1);
     await detail(page).getByRole('button', { name: 'Share on WhatsApp', exact: true }).click();
@@ -563,7 +592,10 @@ test.describe('malformed replies on the job detail', () => {
 
   for (const operation of operations) {
     for (const { outcome, ...fault } of faults) {
-      test(`${operation.name} answered with ${fault.kind}: the busy indicator closes and the screen stays usable`, async ({ page, jobServer }) => {
+      test(`${operation.name} answered with ${fault.kind}: the busy indicator closes and the screen stays usable`, async ({
+        page,
+        jobServer,
+      }) => {
         await jobServer.fault({ path: operation.path, ...fault, times: 1 });
         await operation.open(page, jobServer);
         await operation.run(page);

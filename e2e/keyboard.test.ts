@@ -20,6 +20,8 @@ import {
   tile,
 } from './support/jobs.ts';
 import {
+  focused,
+  hasFocus,
   openAt,
   openCart,
   openCategories,
@@ -34,25 +36,6 @@ import {
   untouched,
 } from './support/screens.ts';
 
-/** What has focus, through shadow roots: the screen or dialog, the element and its name. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    let element = document.activeElement;
-    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
-    if (!element || element === document.body) return 'the page body';
-    const root = element.getRootNode();
-    const outer = root instanceof ShadowRoot ? root.host : element;
-    const layer = outer.closest('.ion-page, ion-modal, ion-alert, ion-menu')?.tagName.toLowerCase() ?? '';
-    const name = element.getAttribute('aria-label') ?? outer.getAttribute('aria-label') ?? (outer.textContent ?? '').trim().slice(0, 30);
-    return `${layer} ${outer.tagName.toLowerCase()}${outer.classList.length ? `.${[...outer.classList].slice(0, 2).join('.')}` : ''} "${name}"`.trim();
-  });
-}
-
-async function hasFocus(target: Locator): Promise<boolean> {
-  // A toolkit control is focused when the native control inside it is.
-  return target.evaluateAll((elements) => elements.some((element) => element.matches(':focus, :focus-within')));
-}
-
 /** Presses `key` until `target` has focus; fails with the way focus went. */
 async function pressUntil(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 60): Promise<void> {
   const way: string[] = [];
@@ -60,16 +43,18 @@ async function pressUntil(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' 
     await page.keyboard.press(key);
     way.push(await focused(page));
   }
-  expect(await hasFocus(target), `${key} reaches ${target}; focus went: ${way.join(' → ')}`).toBe(true);
+  expect(await hasFocus(target), `${key} reaches ${String(target)}; focus went: ${way.join(' → ')}`).toBe(true);
 }
 
 /** The text of the top screen's title when it has focus, else what has focus. */
 function focusedTitle(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    const title = screens[screens.length - 1]?.querySelector(':scope > ion-header .screen-title');
-    return title && title === document.activeElement ? `title "${(title.textContent ?? '').trim()}"` : '';
-  }).then(async (found) => found || `not the title: ${await focused(page)}`);
+  return page
+    .evaluate(() => {
+      const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
+      const title = screens[screens.length - 1]?.querySelector(':scope > ion-header .screen-title');
+      return title && title === document.activeElement ? `title "${(title.textContent ?? '').trim()}"` : '';
+    })
+    .then(async (found) => found || `not the title: ${await focused(page)}`);
 }
 
 /** Focus is on the new screen's title, and the document is named after it. */
@@ -81,51 +66,58 @@ async function expectArrivedAt(page: Page, title: string): Promise<void> {
 const back = (page: Page) => topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
 
 test.describe('by keys alone', () => {
-  test('sign in, the dashboard tile, a job in work, and a delivery recorded in the dialog', { tag: '@both-looks' }, async ({ page, jobServer }) => {
-    const user = await jobServer.userRecord(MEERA);
-    const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
-    const index = jobs.findIndex(untouched);
-    const job = jobs[index]!;
-    await openApp(page);
+  test(
+    'sign in, the dashboard tile, a job in work, and a delivery recorded in the dialog',
+    { tag: '@both-looks' },
+    async ({ page, jobServer }) => {
+      const user = await jobServer.userRecord(MEERA);
+      const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
+      const index = jobs.findIndex(untouched);
+      const job = jobs[index];
+      await openApp(page);
 
-    const login = page.locator('page-login');
-    await pressUntil(page, login.getByLabel('Mobile Number'));
-    await page.keyboard.type(MEERA);
-    await pressUntil(page, login.getByRole('button', { name: 'Submit' }));
-    await page.keyboard.press('Enter');
-    await expectArrivedAt(page, 'My Dashboard');
+      const login = page.locator('page-login');
+      await pressUntil(page, login.getByLabel('Mobile Number'));
+      await page.keyboard.type(MEERA);
+      await pressUntil(page, login.getByRole('button', { name: 'Submit' }));
+      await page.keyboard.press('Enter');
+      await expectArrivedAt(page, 'My Dashboard');
 
-    await pressUntil(page, tile(page, 'In progress'));
-    await page.keyboard.press('Space');
-    await expectArrivedAt(page, 'My Work In progress');
-    const list = page.locator('page-my-allorders');
-    await expectListed(list, jobs.length);
-    await pressUntil(page, list.locator(`app-virtual-list > .row[data-index="${index}"] .job-row`));
-    await page.keyboard.press('Enter');
-    await expectArrivedAt(page, 'Job Detail');
-    await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
+      await pressUntil(page, tile(page, 'In progress'));
+      await page.keyboard.press('Space');
+      await expectArrivedAt(page, 'My Work In progress');
+      const list = page.locator('page-my-allorders');
+      await expectListed(list, jobs.length);
+      await pressUntil(page, list.locator(`app-virtual-list > .row[data-index="${index}"] .job-row`));
+      await page.keyboard.press('Enter');
+      await expectArrivedAt(page, 'Job Detail');
+      await expect(detail(page).locator('.orderno')).toHaveText(text(job['orderno']));
 
-    await pressUntil(page, detail(page).getByRole('button', { name: 'Completed', exact: true }));
-    await opening(page, () => page.keyboard.press('Enter'));
-    const dialog = deliveryDialog(page);
-    const weight = dialog.getByLabel('Completed Weight');
-    await pressUntil(page, weight);
-    // Tabbing into an entry selects what it holds, so typing replaces it.
-    await page.keyboard.type('7.25');
-    await expect(weight).toHaveValue('7.25');
-    const confirm = dialog.getByRole('button', { name: 'Confirm', exact: true });
-    await pressUntil(page, confirm);
-    await page.keyboard.press('Shift+Tab');
-    expect(await hasFocus(dialog.getByRole('button', { name: 'Close', exact: true })), `Shift+Tab from Confirm: ${await focused(page)}`).toBe(true);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+      await pressUntil(page, detail(page).getByRole('button', { name: 'Completed', exact: true }));
+      await opening(page, () => page.keyboard.press('Enter'));
+      const dialog = deliveryDialog(page);
+      const weight = dialog.getByLabel('Completed Weight');
+      await pressUntil(page, weight);
+      // Tabbing into an entry selects what it holds, so typing replaces it.
+      await page.keyboard.type('7.25');
+      await expect(weight).toHaveValue('7.25');
+      const confirm = dialog.getByRole('button', { name: 'Confirm', exact: true });
+      await pressUntil(page, confirm);
+      await page.keyboard.press('Shift+Tab');
+      expect(
+        await hasFocus(dialog.getByRole('button', { name: 'Close', exact: true })),
+        `Shift+Tab from Confirm: ${await focused(page)}`,
+      ).toBe(true);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
 
-    await expectNotice(page, STATUS_UPDATED);
-    await expectStack(page, ['page-my-dashboard']);
-    const [sent] = await expectRequests(jobServer, DELIVERY, 1);
-    expect(JSON.parse(sent!.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: job['qty'], karigar_weight: '7.25' });
-    await expectArrivedAt(page, 'My Dashboard');
-  });
+      await expectNotice(page, STATUS_UPDATED);
+      await expectStack(page, ['page-my-dashboard']);
+      const [sent] = await expectRequests(jobServer, DELIVERY, 1);
+      expect(JSON.parse(sent.body).joborders[0]).toMatchObject({ id: job['id'], delivery_items: job['qty'], karigar_weight: '7.25' });
+      await expectArrivedAt(page, 'My Dashboard');
+    },
+  );
 });
 
 interface Road {
@@ -183,8 +175,14 @@ const ROADS: Road[] = [
     name: 'a product, its reviews, the review form and back',
     start: (page) => openProduct(page, 1),
     steps: [
-      { go: (page) => page.locator('page-one-product').getByRole('button', { name: 'See Reviews & Ratings' }).click(), title: 'Reviews & Ratings' },
-      { go: (page) => page.locator('page-reviews-ratings').getByRole('button', { name: 'Rate and Review product' }).click(), title: 'Write a Review' },
+      {
+        go: (page) => page.locator('page-one-product').getByRole('button', { name: 'See Reviews & Ratings' }).click(),
+        title: 'Reviews & Ratings',
+      },
+      {
+        go: (page) => page.locator('page-reviews-ratings').getByRole('button', { name: 'Rate and Review product' }).click(),
+        title: 'Write a Review',
+      },
       { go: back, title: 'Reviews & Ratings' },
     ],
   },
@@ -251,8 +249,20 @@ const onJob =
 
 const DIALOGS: DialogCase[] = [
   // The delivery dialog starts with the job's own quantity and weight: a delivery that would go through.
-  { name: 'delivery dialog', reach: onJob('page-my-allorders', (screen) => byName(screen, 'Completed'), untouched), dialog: deliveryDialog, close: 'Close', act: 'Confirm' },
-  { name: 'accept dialog', reach: onJob('page-my-orders', (screen) => byName(screen, 'Confirm')), dialog: alert, close: 'Disagree', act: 'Agree' },
+  {
+    name: 'delivery dialog',
+    reach: onJob('page-my-allorders', (screen) => byName(screen, 'Completed'), untouched),
+    dialog: deliveryDialog,
+    close: 'Close',
+    act: 'Confirm',
+  },
+  {
+    name: 'accept dialog',
+    reach: onJob('page-my-orders', (screen) => byName(screen, 'Confirm')),
+    dialog: alert,
+    close: 'Disagree',
+    act: 'Agree',
+  },
   {
     name: 'reject dialog',
     reach: onJob('page-my-orders', (screen) => byName(screen, 'Reject')),
@@ -308,36 +318,47 @@ async function state(page: Page, jobServer: JobServer) {
   return {
     screens: await page.locator('ion-nav > .ion-page').evaluateAll((screens) => screens.map((screen) => screen.tagName.toLowerCase())),
     cart: await page.evaluate(() => localStorage.getItem('appcartitems')),
-    sent: (await appRequests(jobServer, ACCEPT)).length + (await appRequests(jobServer, REJECT)).length + (await appRequests(jobServer, DELIVERY)).length,
+    sent:
+      (await appRequests(jobServer, ACCEPT)).length +
+      (await appRequests(jobServer, REJECT)).length +
+      (await appRequests(jobServer, DELIVERY)).length,
   };
 }
 
 test.describe('dialogs by keys', () => {
   for (const dialog of DIALOGS) {
-    test(`${dialog.name}: "${dialog.close}" closes it and focus returns to the control that opened it`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
-      const trigger = await dialog.reach(page, jobServer);
-      const before = await state(page, jobServer);
-      await openByKeys(page, trigger);
-      await pressUntil(page, byName(dialog.dialog(page), dialog.close));
-      await page.keyboard.press('Enter');
-      await expect(dialog.dialog(page)).toHaveCount(0);
-      await expect.poll(() => hasFocus(trigger), { message: `focus after the dialog closed: ${await focused(page)}` }).toBe(true);
-      expect(await state(page, jobServer)).toEqual(before);
-    });
+    test(
+      `${dialog.name}: "${dialog.close}" closes it and focus returns to the control that opened it`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        const trigger = await dialog.reach(page, jobServer);
+        const before = await state(page, jobServer);
+        await openByKeys(page, trigger);
+        await pressUntil(page, byName(dialog.dialog(page), dialog.close));
+        await page.keyboard.press('Enter');
+        await expect(dialog.dialog(page)).toHaveCount(0);
+        await expect.poll(() => hasFocus(trigger), { message: `focus after the dialog closed: ${await focused(page)}` }).toBe(true);
+        expect(await state(page, jobServer)).toEqual(before);
+      },
+    );
 
-    test(`${dialog.name}: Escape closes it as back does, does nothing else, and focus returns`, { tag: '@both-looks' }, async ({ page, jobServer }) => {
-      const trigger = await dialog.reach(page, jobServer);
-      const before = await state(page, jobServer);
-      await openByKeys(page, trigger);
-      await dialog.fill?.(page);
-      // Escape with focus on the button that would act.
-      if (dialog.act) await pressUntil(page, byName(dialog.dialog(page), dialog.act));
-      await page.keyboard.press('Escape');
-      await expect(dialog.dialog(page), 'the dialog after Escape').toHaveCount(0);
-      await expect.poll(() => hasFocus(trigger), { message: `focus after Escape: ${await focused(page)}` }).toBe(true);
-      // Give a request that Escape might have started the time to arrive.
-      await page.waitForTimeout(300);
-      expect(await state(page, jobServer), 'the screens, the cart and what was sent').toEqual(before);
-    });
+    test(
+      `${dialog.name}: Escape closes it as back does, does nothing else, and focus returns`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        const trigger = await dialog.reach(page, jobServer);
+        const before = await state(page, jobServer);
+        await openByKeys(page, trigger);
+        await dialog.fill?.(page);
+        // Escape with focus on the button that would act.
+        if (dialog.act) await pressUntil(page, byName(dialog.dialog(page), dialog.act));
+        await page.keyboard.press('Escape');
+        await expect(dialog.dialog(page), 'the dialog after Escape').toHaveCount(0);
+        await expect.poll(() => hasFocus(trigger), { message: `focus after Escape: ${await focused(page)}` }).toBe(true);
+        // Give a request that Escape might have started the time to arrive.
+        await page.waitForTimeout(300);
+        expect(await state(page, jobServer), 'the screens, the cart and what was sent').toEqual(before);
+      },
+    );
   }
 });

@@ -1,6 +1,6 @@
 // Runs every test suite in turn and prints one "N passed, N failed" line per suite and a total.
 import { spawnSync } from 'node:child_process';
-import { existsSync, globSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import * as prettier from 'prettier';
 
@@ -9,9 +9,6 @@ interface Outcome {
   failed: number;
   skipped: number;
 }
-
-// The folders under the lint and the format check; the rest of the tree joins as its findings are fixed.
-const checkedFolders = ['server', 'scripts'];
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -78,21 +75,26 @@ function unitTests(): Outcome {
 
 /** One check per file: clean means no error and no warning. */
 async function lint(): Promise<Outcome> {
-  console.log(`> eslint ${checkedFolders.join(' ')}`);
+  console.log('> eslint .');
   const eslint = new ESLint();
-  const results = await eslint.lintFiles(checkedFolders);
+  const results = await eslint.lintFiles(['.']);
   process.stdout.write(await (await eslint.loadFormatter('stylish')).format(results));
   const failed = results.filter((result) => result.errorCount + result.warningCount > 0).length;
   return { passed: results.length - failed, failed, skipped: 0 };
 }
 
-/** One check per file that prettier formats and does not ignore, as `prettier --check` would pick them. */
+/** One check per file that prettier formats and does not ignore, as `prettier --check .` would pick them. */
 async function formatCheck(): Promise<Outcome> {
-  console.log(`> prettier --check ${checkedFolders.join(' ')}`);
-  const files = checkedFolders
-    .flatMap((folder) => globSync(`${folder}/**/*`, { withFileTypes: true, exclude: (entry) => entry.name === 'node_modules' }))
-    .filter((entry) => entry.isFile())
-    .map((entry) => `${entry.parentPath}/${entry.name}`)
+  console.log('> prettier --check .');
+  // The files git has or would take (dot files included), of which prettier's own ignore rules then drop some.
+  const listed = spawnSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { encoding: 'utf8' });
+  if (listed.status !== 0) {
+    process.stdout.write(listed.stderr);
+    return { passed: 0, failed: 1, skipped: 0 };
+  }
+  const files = listed.stdout
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(file))
     .sort();
   const outcome: Outcome = { passed: 0, failed: 0, skipped: 0 };
   for (const file of files) {

@@ -60,7 +60,8 @@ export class JobServer {
 
   /** Whether `password` is the one stored for the account: the request log never shows it. */
   passwordIs(username: string, password: string): boolean {
-    const row = this.db.prepare('SELECT password_hash FROM karigars WHERE username = ?').get(username) as { password_hash: string | null } | undefined;
+    const row = this.db.prepare('SELECT password_hash FROM karigars WHERE username = ?').get(username) as
+      { password_hash: string | null } | undefined;
     return row?.password_hash ? verifyPassword(password, row.password_hash) : false;
   }
 
@@ -119,7 +120,15 @@ export const test = base.extend<Fixtures>({
   serverOptions: [{}, { option: true }],
 
   jobServer: async ({ bulk, serverOptions }, use) => {
-    const built = buildServer({ db: ':memory:', faults: true, seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD, ...serverOptions });
+    const built = buildServer({
+      db: ':memory:',
+      faults: true,
+      seed: true,
+      bulk,
+      apiUser: API_USER,
+      apiPassword: API_PASSWORD,
+      ...serverOptions,
+    });
     await new Promise<void>((resolve) => built.server.listen(0, '127.0.0.1', resolve));
     const { port } = built.server.address() as AddressInfo;
     await use(new JobServer(`http://127.0.0.1:${port}`, built.db));

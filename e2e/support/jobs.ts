@@ -149,7 +149,9 @@ export async function readCards(screen: Locator): Promise<Card[]> {
     const rendered = await list.evaluate((host) =>
       [...host.querySelectorAll(':scope > .row')].map((row) => {
         const lineText = (line: Element) =>
-          line.classList.contains('cols') ? [...line.children].map((column) => column.textContent ?? '').join(' | ') : (line.textContent ?? '');
+          line.classList.contains('cols')
+            ? [...line.children].map((column) => column.textContent ?? '').join(' | ')
+            : (line.textContent ?? '');
         return {
           index: Number((row as HTMLElement).dataset['index']),
           card: {
@@ -206,7 +208,9 @@ export async function expectStack(page: Page, screens: string[]): Promise<void> 
 
 /** Labels of the buttons in the job detail's footer. */
 export async function footerButtons(page: Page): Promise<string[]> {
-  return page.locator('page-product-detail ion-footer ion-button').evaluateAll((buttons) => buttons.map((button) => (button.textContent ?? '').trim()));
+  return page
+    .locator('page-product-detail ion-footer ion-button')
+    .evaluateAll((buttons) => buttons.map((button) => (button.textContent ?? '').trim()));
 }
 
 /** Goes back with the top screen's back control. */

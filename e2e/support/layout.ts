@@ -1,4 +1,5 @@
-// Layout checks for large text and narrow screens: text that is cut off, and content wider than the screen.
+// Layout checks for large text and narrow screens: text that is cut off or runs out of its box, and
+// content wider than the screen.
 // Both look at the topmost layer only: an open dialog, else the open side menu, else the top screen.
 import type { Page } from '@playwright/test';
 
@@ -61,11 +62,11 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const overlays = [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker')].filter(
       (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.checkVisibility(),
     );
-    if (overlays.length) return overlays[overlays.length - 1]!;
+    if (overlays.length) return overlays[overlays.length - 1];
     const menu = document.querySelector('ion-menu.show-menu');
     if (menu) return menu;
     const screens = document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-    return screens.length ? screens[screens.length - 1]! : document.body;
+    return screens.length ? screens[screens.length - 1] : document.body;
   };
   const everyElement = (root: Element): Element[] => {
     const found: Element[] = [root];
@@ -94,9 +95,13 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const root = element.getRootNode();
     const host = root instanceof ShadowRoot ? root.host : null;
     const layer = element.closest(layers) ?? host?.closest(layers);
-    const classes = [...element.classList].filter((name) => !/^(ng-|sc-|hydrated|ion-(color|activatable|focusable|page|untouched|pristine|valid|touched|dirty))/.test(name)).slice(0, 3);
+    const classes = [...element.classList]
+      .filter((name) => !/^(ng-|sc-|hydrated|ion-(color|activatable|focusable|page|untouched|pristine|valid|touched|dirty))/.test(name))
+      .slice(0, 3);
     const self = element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '') + classes.map((name) => `.${name}`).join('');
-    return (layer && layer !== element ? `${layer.tagName.toLowerCase()} ` : '') + (host ? `${host.tagName.toLowerCase()}::shadow ` : '') + self;
+    return (
+      (layer && layer !== element ? `${layer.tagName.toLowerCase()} ` : '') + (host ? `${host.tagName.toLowerCase()}::shadow ` : '') + self
+    );
   };
   const ownText = (element: Element): Text[] =>
     [...element.childNodes].filter((node): node is Text => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
@@ -132,27 +137,77 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
       const top = Math.min(...rects.map((rect) => rect.top));
       const bottom = Math.max(...rects.map((rect) => rect.bottom));
       let [checkX, checkY] = [true, true];
-      for (let box: Element | null = text.assignedSlot ?? element; box && box !== document.documentElement && (checkX || checkY); box = layoutParent(box)) {
+      for (
+        let box: Element | null = text.assignedSlot ?? element;
+        box && box !== document.documentElement && (checkX || checkY);
+        box = layoutParent(box)
+      ) {
         if (box instanceof HTMLSlotElement) continue;
         const boxStyle = getComputedStyle(box);
         const area = box.getBoundingClientRect();
         const [innerLeft, innerTop] = [area.left + box.clientLeft, area.top + box.clientTop];
         // A box that cuts with an ellipsis is named for it itself.
         if (boxStyle.textOverflow === 'ellipsis' && clips(boxStyle.overflowX)) return null;
-        if (checkX && clips(boxStyle.overflowX) && (left < innerLeft - 1 || right > innerLeft + box.clientWidth + 1)) return `cut off at the side by ${describe(box)}`;
-        if (checkY && clips(boxStyle.overflowY) && (top < innerTop - 1 || bottom > innerTop + box.clientHeight + 1)) return `cut off at the top or bottom by ${describe(box)}`;
+        if (checkX && clips(boxStyle.overflowX) && (left < innerLeft - 1 || right > innerLeft + box.clientWidth + 1))
+          return `cut off at the side by ${describe(box)}`;
+        if (checkY && clips(boxStyle.overflowY) && (top < innerTop - 1 || bottom > innerTop + box.clientHeight + 1))
+          return `cut off at the top or bottom by ${describe(box)}`;
         if (scrolls(boxStyle.overflowX)) checkX = false;
         if (scrolls(boxStyle.overflowY)) checkY = false;
       }
       return null;
     };
+    // The lines of the element's texts as laid out, blanks at their ends left out (they may hang past
+    // the box), each as high as its line rather than its letters (a tight line height lets those stand out).
+    const lineBoxes = (texts: Text[], element: Element): DOMRect[] => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return texts.flatMap((text) => {
+        const value = text.textContent ?? '';
+        const start = value.length - value.trimStart().length;
+        const end = value.trimEnd().length;
+        if (end <= start) return [];
+        const range = document.createRange();
+        range.setStart(text, start);
+        range.setEnd(text, end);
+        return [...range.getClientRects()]
+          .filter((rect) => rect.width > 0 && rect.height > 0)
+          .map((rect) => {
+            const height = Number.isFinite(lineHeight) ? Math.min(lineHeight, rect.height) : rect.height;
+            return new DOMRect(rect.left, rect.top + (rect.height - height) / 2, rect.width, height);
+          });
+      });
+    };
+    // Whether the element's text runs out of the box it is laid out in (its own, or for an inline
+    // element the nearest box around it) where that box lets it show: it then lies over what is beside.
+    const runsOut = (texts: Text[], element: Element): string | null => {
+      let box: Element | null = element;
+      while (box && ['inline', 'contents'].includes(getComputedStyle(box).display)) box = layoutParent(box);
+      const lines = lineBoxes(texts, element);
+      if (!box || lines.length === 0) return null;
+      const boxStyle = getComputedStyle(box);
+      const area = box.getBoundingClientRect();
+      const [left, right] = [Math.min(...lines.map((line) => line.left)), Math.max(...lines.map((line) => line.right))];
+      const [top, bottom] = [Math.min(...lines.map((line) => line.top)), Math.max(...lines.map((line) => line.bottom))];
+      const sideways = !scrolls(boxStyle.overflowX) && (left < area.left - 1 || right > area.right + 1);
+      const lengthways = !scrolls(boxStyle.overflowY) && (top < area.top - 1 || bottom > area.bottom + 1);
+      if (!sideways && !lengthways) return null;
+      const size = (width: number, height: number) => `${Math.round(width)}x${Math.round(height)}`;
+      const where = box === element ? 'its box' : describe(box);
+      return `runs out of ${where} (${size(right - left, bottom - top)} px of text in ${size(area.width, area.height)})`;
+    };
     for (const element of everyElement(topLayer())) {
       if (!shown(element)) continue;
       const style = getComputedStyle(element);
       const texts = ownText(element);
-      const add = (fault: string) => faults.push({ element: describe(element), text: textOf(element) || flatText(element).trim().slice(0, 60), fault });
+      const add = (fault: string) =>
+        faults.push({ element: describe(element), text: textOf(element) || flatText(element).trim().slice(0, 60), fault });
       // An ellipsis cuts text wherever it comes from, also text slotted into the toolkit's parts.
-      if (style.textOverflow === 'ellipsis' && clips(style.overflowX) && element.scrollWidth > element.clientWidth && flatText(element).trim() !== '') {
+      if (
+        style.textOverflow === 'ellipsis' &&
+        clips(style.overflowX) &&
+        element.scrollWidth > element.clientWidth &&
+        flatText(element).trim() !== ''
+      ) {
         add(`cut with an ellipsis (${element.scrollWidth} px of text in ${element.clientWidth})`);
         continue;
       }
@@ -165,7 +220,7 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
         add(`taller than its box, which hides the rest (${element.scrollHeight} px in ${element.clientHeight})`);
         continue;
       }
-      const cut = texts.map((text) => cutBy(text, element)).find((fault) => fault !== null);
+      const cut = texts.map((text) => cutBy(text, element)).find((fault) => fault !== null) ?? runsOut(texts, element);
       if (cut) add(cut);
     }
     return faults;
@@ -185,10 +240,18 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
     const style = getComputedStyle(element);
     const area = element.getBoundingClientRect();
     if (scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
-      faults.push({ element: describe(element), text: textOf(element), fault: `scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})` });
+      faults.push({
+        element: describe(element),
+        text: textOf(element),
+        fault: `scrolls sideways (${element.scrollWidth} px in ${element.clientWidth})`,
+      });
       flagged.push(element);
     } else if (area.right > width + 0.5 || area.left < -0.5) {
-      faults.push({ element: describe(element), text: textOf(element), fault: `reaches past the screen (${Math.round(area.left)} to ${Math.round(area.right)} px of ${width})` });
+      faults.push({
+        element: describe(element),
+        text: textOf(element),
+        fault: `reaches past the screen (${Math.round(area.left)} to ${Math.round(area.right)} px of ${width})`,
+      });
       flagged.push(element);
     }
   }
@@ -210,7 +273,8 @@ async function steadyFaults(page: Page, kind: 'clipped' | 'sideways'): Promise<F
 /**
  * Text in the topmost layer that is cut off: an element whose text overflows its own box where that
  * box hides the overflow, text cut with an ellipsis, or text that reaches out of an ancestor that hides
- * its overflow. Text that a scrolling box can bring into view is not cut.
+ * its overflow. Also text that runs out of its box where nothing hides it, over whatever lies beside.
+ * Text that a scrolling box can bring into view is not cut.
  */
 export function clippedText(page: Page): Promise<Fault[]> {
   return steadyFaults(page, 'clipped');

@@ -1,7 +1,32 @@
 // Every screen and open dialog that the browser tests reach, each with the steps that reach it as a user would.
 import type { Locator, Page } from '@playwright/test';
-import { MEERA, expect, expectNoBusy, openApp, openMenu, signIn, storeSignIn, topScreen, type AppSettingsOverride, type JobServer } from './fixtures.ts';
-import { CLOSED_JOBS, NEW_JOBS, PENDING_JOBS, WIP_JOBS, alert, byIdDescending, deliveryDialog, detail, expectListed, jobsOf, tapCard, text, type Job } from './jobs.ts';
+import {
+  MEERA,
+  expect,
+  expectNoBusy,
+  openApp,
+  openMenu,
+  signIn,
+  storeSignIn,
+  topScreen,
+  type AppSettingsOverride,
+  type JobServer,
+} from './fixtures.ts';
+import {
+  CLOSED_JOBS,
+  NEW_JOBS,
+  PENDING_JOBS,
+  WIP_JOBS,
+  alert,
+  byIdDescending,
+  deliveryDialog,
+  detail,
+  expectListed,
+  jobsOf,
+  tapCard,
+  text,
+  type Job,
+} from './jobs.ts';
 
 export interface Reach {
   page: Page;
@@ -28,13 +53,21 @@ export async function settle(page: Page): Promise<void> {
   await expectNoBusy(page);
   // A push in progress shows two screens; once it is done, only the top one.
   await expect
-    .poll(() => page.evaluate(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-nav > .ion-page.ion-page-invisible').length), {
-      message: 'screens shown while a transition runs',
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden), ion-nav > .ion-page.ion-page-invisible').length,
+        ),
+      {
+        message: 'screens shown while a transition runs',
+      },
+    )
     .toBeLessThanOrEqual(1);
   await page.evaluate(async () => {
     const finite = () =>
-      document.getAnimations().filter((animation) => animation.playState === 'running' && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
     for (let round = 0; round < 10; round++) {
       const running = finite();
       if (running.length === 0) break;
@@ -53,10 +86,35 @@ export async function opening(page: Page, action: () => Promise<unknown>): Promi
     const state = window as unknown as { e2eOpened?: boolean };
     state.e2eOpened = false;
     const done = () => (state.e2eOpened = true);
-    for (const name of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionDidOpen']) document.addEventListener(name, done, { once: true, capture: true });
+    for (const name of ['ionAlertDidPresent', 'ionModalDidPresent', 'ionDidOpen'])
+      document.addEventListener(name, done, { once: true, capture: true });
   });
   await action();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { e2eOpened?: boolean }).e2eOpened), { message: 'the dialog or menu has arrived' }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { e2eOpened?: boolean }).e2eOpened), {
+      message: 'the dialog or menu has arrived',
+    })
+    .toBe(true);
+}
+
+/** What has focus, through shadow roots: the screen or dialog, the element and its name. */
+export function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body) return 'the page body';
+    const root = element.getRootNode();
+    const outer = root instanceof ShadowRoot ? root.host : element;
+    const layer = outer.closest('.ion-page, ion-modal, ion-alert, ion-menu')?.tagName.toLowerCase() ?? '';
+    const name = element.getAttribute('aria-label') ?? outer.getAttribute('aria-label') ?? (outer.textContent ?? '').trim().slice(0, 30);
+    return `${layer} ${outer.tagName.toLowerCase()}${outer.classList.length ? `.${[...outer.classList].slice(0, 2).join('.')}` : ''} "${name}"`.trim();
+  });
+}
+
+/** Whether `target`, or one of the elements it matches, holds the focus. */
+export async function hasFocus(target: Locator): Promise<boolean> {
+  // A toolkit control is focused when the native control inside it is.
+  return target.evaluateAll((elements) => elements.some((element) => element.matches(':focus, :focus-within')));
 }
 
 /** Opens the side menu and waits until it stands open. */
@@ -71,8 +129,16 @@ const JOB_LISTS = {
   'page-my-completeorders': { path: CLOSED_JOBS, sorted: false },
 } as const;
 
-/** Opens a job list over the dashboard and the detail of its first job that `pick` accepts. */
-export async function openJob(page: Page, jobServer: JobServer, list: keyof typeof JOB_LISTS, pick: (job: Job) => boolean = () => true): Promise<Job> {
+/**
+ * Opens a job list over the dashboard and the detail of its first job that `pick` accepts (given each
+ * job and its place in the list); resolves to that job and the karigar signed in.
+ */
+export async function openJob(
+  page: Page,
+  jobServer: JobServer,
+  list: keyof typeof JOB_LISTS,
+  pick: (job: Job, index: number) => boolean = () => true,
+): Promise<{ job: Job; user: Record<string, unknown> }> {
   const user = await storeSignIn(page, jobServer, MEERA);
   const { path, sorted } = JOB_LISTS[list];
   const jobs = await jobsOf(jobServer, path, user['userid']);
@@ -82,8 +148,8 @@ export async function openJob(page: Page, jobServer: JobServer, list: keyof type
   const screen = await openAt(page, list);
   await expectListed(screen, jobs.length);
   await tapCard(screen, index);
-  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]!['orderno']));
-  return jobs[index]!;
+  await expect(detail(page).locator('.orderno')).toHaveText(text(jobs[index]['orderno']));
+  return { job: jobs[index], user };
 }
 
 /** Pieces still to deliver. */
@@ -231,14 +297,41 @@ export const JOB_SCREENS: ScreenCase[] = [
   { name: 'job detail, new (status 0)', reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-orders', status(0)) },
   {
     name: 'job detail, new with sketches (status 1)',
-    reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-orders', (job) => status(1)(job) && Array.isArray(job['customimages']) && job['customimages'].length > 1),
+    reach: ({ page, jobServer }) =>
+      openJob(
+        page,
+        jobServer,
+        'page-my-orders',
+        (job) => status(1)(job) && Array.isArray(job['customimages']) && job['customimages'].length > 1,
+      ),
   },
-  { name: 'job detail, in work (status 3)', reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-allorders', (job) => status(3)(job) && pictures(job) > 1) },
-  { name: 'job detail, pending delivery (status 4)', reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-pendings', status(4)) },
-  { name: 'job detail, completed (status 5)', reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-completeorders', status(5)) },
-  { name: 'accept dialog', dialog: { role: 'alertdialog', title: 'Order Confirmation?' }, reach: ({ page, jobServer }) => openAcceptDialog(page, jobServer) },
-  { name: 'reject dialog', dialog: { role: 'alertdialog', title: 'Reject Confirmation?' }, reach: ({ page, jobServer }) => openRejectDialog(page, jobServer) },
-  { name: 'delivery dialog', dialog: { role: 'dialog', title: 'Karigar Update' }, reach: ({ page, jobServer }) => openDeliveryDialog(page, jobServer) },
+  {
+    name: 'job detail, in work (status 3)',
+    reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-allorders', (job) => status(3)(job) && pictures(job) > 1),
+  },
+  {
+    name: 'job detail, pending delivery (status 4)',
+    reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-pendings', status(4)),
+  },
+  {
+    name: 'job detail, completed (status 5)',
+    reach: ({ page, jobServer }) => openJob(page, jobServer, 'page-my-completeorders', status(5)),
+  },
+  {
+    name: 'accept dialog',
+    dialog: { role: 'alertdialog', title: 'Order Confirmation?' },
+    reach: ({ page, jobServer }) => openAcceptDialog(page, jobServer),
+  },
+  {
+    name: 'reject dialog',
+    dialog: { role: 'alertdialog', title: 'Reject Confirmation?' },
+    reach: ({ page, jobServer }) => openRejectDialog(page, jobServer),
+  },
+  {
+    name: 'delivery dialog',
+    dialog: { role: 'dialog', title: 'Karigar Update' },
+    reach: ({ page, jobServer }) => openDeliveryDialog(page, jobServer),
+  },
   {
     name: 'job picture viewer',
     dialog: { role: 'dialog', title: null },

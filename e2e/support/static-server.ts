@@ -33,7 +33,10 @@ export function serveFolder(folder: string, port: number, host = '127.0.0.1', ov
     const override = overrides.get(name);
     if (override !== undefined) {
       if (override === null) response.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      else response.writeHead(200, { 'Content-Type': TYPES[extname(name).toLowerCase()] ?? 'text/plain', 'Cache-Control': 'no-cache' }).end(override);
+      else
+        response
+          .writeHead(200, { 'Content-Type': TYPES[extname(name).toLowerCase()] ?? 'text/plain', 'Cache-Control': 'no-cache' })
+          .end(override);
       return;
     }
     let path = normalize(join(root, decodeURIComponent(url.pathname)));

@@ -99,11 +99,16 @@ export interface ProductSeed {
   isChain: boolean;
 }
 
+/** A product's id: its category's id, then its sub-category's place and its own place in that, from 1. */
+function productId(categoryId: number, subIndex: number, index: number): number {
+  return categoryId * 100 + subIndex * 10 + index + 1;
+}
+
 /** Products by id, as the job seeds refer to them. */
 export const PRODUCTS: ProductSeed[] = CATEGORIES.flatMap((category) =>
   category.subcategories.flatMap((sub, subIndex) =>
     sub.products.map((_, index) => ({
-      id: category.id * 100 + subIndex * 10 + index + 1,
+      id: productId(category.id, subIndex, index),
       kind: category.kind,
       // variant 1 is the category's tile, 2-3 the sub-categories', 4-9 the products'
       variant: 4 + subIndex * 3 + index,
@@ -136,7 +141,7 @@ export function seedCatalogue(db: DatabaseSync): void {
     cat.subcategories.forEach((sub, subIndex) => {
       subcategory.run(sub.id, cat.id, sub.name, sub.code, pictureName(cat.kind, 2 + subIndex));
       sub.products.forEach((name, index) => {
-        const seed = productSeed(cat.id * 100 + subIndex * 10 + index + 1);
+        const seed = productSeed(productId(cat.id, subIndex, index));
         const code = `VK${cat.code}${String(seed.id).padStart(4, '0')}`;
         product.run(seed.id, sub.id, name, code, seed.kind, seed.isChain ? 1 : 0, pictureName(seed.kind, seed.variant));
       });

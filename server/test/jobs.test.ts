@@ -28,6 +28,10 @@ function accept(server: TestServer, job: any, vendorid: unknown) {
   return server.post('Vendor_api/vendor_accept_jobs', { jobid: job.id, id_order: job.id_order, vendorid });
 }
 
+function reject(server: TestServer, job: any, reason: unknown) {
+  return server.post('Vendor_api/vendor_reject_jobs', { reason, jobid: job.id, id_order: job.id_order, vendorid: MEERA });
+}
+
 function deliver(server: TestServer, job: any, vendorid: unknown, items: unknown, weight: unknown = '10.5') {
   return server.post('Vendor_api/adminvendorjob_status', {
     joborders: [
@@ -102,12 +106,7 @@ describe('rejecting a job', () => {
   it('stores the reason and marks the job rejected', async (t) => {
     const server = await startServer(t);
     const target = await job(server, NEW, MEERA, 'VKRG0101');
-    const answer = await server.post('Vendor_api/vendor_reject_jobs', {
-      reason: 'Die broken',
-      jobid: target.id,
-      id_order: target.id_order,
-      vendorid: MEERA,
-    });
+    const answer = await reject(server, target, 'Die broken');
     assert.equal(answer.body.success, true);
     const now = await whereIs(server, MEERA, target.id);
     assert.equal(now?.list, 'rejected');
@@ -120,19 +119,9 @@ describe('rejecting a job', () => {
     const server = await startServer(t);
     const fresh = await job(server, NEW, MEERA, 'VKRG0101');
     const working = await job(server, WORK, MEERA, 'VKBG0202');
-    const empty = await server.post('Vendor_api/vendor_reject_jobs', {
-      reason: '',
-      jobid: fresh.id,
-      id_order: fresh.id_order,
-      vendorid: MEERA,
-    });
+    const empty = await reject(server, fresh, '');
     assert.deepEqual([empty.body.success, empty.body.message], [false, 'Please enter the reason.']);
-    const late = await server.post('Vendor_api/vendor_reject_jobs', {
-      reason: 'Too late',
-      jobid: working.id,
-      id_order: working.id_order,
-      vendorid: MEERA,
-    });
+    const late = await reject(server, working, 'Too late');
     assert.equal(late.body.success, false);
     assert.equal((await whereIs(server, MEERA, fresh.id))?.list, NEW);
     assert.equal((await whereIs(server, MEERA, working.id))?.list, WORK);

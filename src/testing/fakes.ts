@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { AppEvents, EventBus } from '../app/services/event-bus';
 import { KEY_VALUE_STORE, MemoryStore } from '../app/services/key-value-store';
 import { Navigation, NavParams } from '../app/services/navigation';
 import { APP_SETTINGS, AppSettings } from '../app/services/settings';
@@ -15,6 +16,20 @@ import { TEST_SETTINGS_FILE } from './test-settings';
 export const TEST_SETTINGS: AppSettings = TEST_SETTINGS_FILE;
 
 export const API_BASE = 'https://jobs.test:8443/orlamo/orlamo_api/index.php/';
+
+/** A karigar's record as the server's sign-in gives it, signed in. */
+export const MEERA = {
+  userid: 101,
+  username: 'meera',
+  userdisplayname: 'meera sonar',
+  is_logged_in: true,
+  mobile: '9876543210',
+  id_branch: 3,
+  id_state: 21,
+  id_city: 410,
+  id_country: 101,
+  company: 'Sonar Works',
+};
 
 /** Busy indicators: counts what was shown and whether each one closed. */
 export class FakeLoading {
@@ -89,10 +104,10 @@ export class FakeAlerts {
     return this.shown[this.shown.length - 1];
   }
   /** Taps the button with `text` on the last dialog, with the input values given. */
-  async answer(text: string, values?: Record<string, unknown>): Promise<unknown> {
+  answer(text: string, values?: Record<string, unknown>): Promise<unknown> {
     const button = this.last.buttons.find((candidate) => candidate.text === text);
-    if (!button) throw new Error(`No button "${text}" on the dialog "${this.last.header}"`);
-    return button.handler?.(values);
+    if (!button) return Promise.reject(new Error(`No button "${text}" on the dialog "${this.last.header}"`));
+    return Promise.resolve(button.handler?.(values));
   }
 }
 
@@ -148,7 +163,10 @@ export function createFakes(): TestAppFakes {
  * Providers for a screen or service under test: settings, an in-memory store,
  * HTTP through the testing controller, and fakes for the toolkit's overlays and navigation.
  */
-export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | EnvironmentProviders> = []): Array<Provider | EnvironmentProviders> {
+export function provideTestApp(
+  fakes: TestAppFakes,
+  extra: Array<Provider | EnvironmentProviders> = [],
+): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
@@ -157,7 +175,10 @@ export function provideTestApp(fakes: TestAppFakes, extra: Array<Provider | Envi
     { provide: LoadingController, useValue: fakes.loading },
     { provide: ToastController, useValue: fakes.toasts },
     { provide: AlertController, useValue: fakes.alerts },
-    { provide: ModalController, useValue: { create: () => Promise.reject(new Error('no modal in this test')), getTop: () => Promise.resolve(undefined) } },
+    {
+      provide: ModalController,
+      useValue: { create: () => Promise.reject(new Error('no modal in this test')), getTop: () => Promise.resolve(undefined) },
+    },
     { provide: Navigation, useValue: fakes.navigation },
     ...extra,
   ];
@@ -168,27 +189,60 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** What a screen is built with besides the fakes. */
+export interface MountOptions {
+  /** Inputs set before the first render. */
+  inputs?: Record<string, unknown>;
+  /** Providers over the fakes' own. */
+  providers?: Array<Provider | EnvironmentProviders>;
+  /** An event whose publications `published` lists, each as its arguments, from before the screen is built. */
+  events?: keyof AppEvents;
+}
+
 /**
  * Builds a screen under the fakes, with `stored` texts in the store. Call `settle()` to let it
  * render and its pending work run.
  */
-export function mountScreen<T>(component: Type<T>, stored: Record<string, string> = {}) {
+export function mountScreen<T>(component: Type<T>, stored: Record<string, string> = {}, options: MountOptions = {}) {
   const fakes = createFakes();
   for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
+  TestBed.configureTestingModule({ providers: provideTestApp(fakes, options.providers) });
+  const published: unknown[][] = [];
+  if (options.events) {
+    TestBed.inject(EventBus)
+      .subscribe(options.events)
+      .subscribe((args) => published.push(args));
+  }
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   const settle = async (): Promise<void> => {
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, settle };
+  return { fakes, fixture, http: TestBed.inject(HttpTestingController), root: fixture.nativeElement as HTMLElement, published, settle };
+}
+
+/** `mountScreen`, then its first render: change detection, and the work that starts settled. */
+export async function renderScreen<T>(component: Type<T>, stored: Record<string, string> = {}, options: MountOptions = {}) {
+  const mounted = mountScreen(component, stored, options);
+  mounted.fixture.detectChanges();
+  await mounted.fixture.whenStable();
+  return mounted;
+}
+
+/**
+ * The name given to a toolkit element: on the element itself until the toolkit has drawn it, which
+ * happens a few ticks later, then on the native control it draws.
+ */
+export function toolkitLabel(element: Element): string | null {
+  return element.getAttribute('aria-label') ?? element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? null;
 }
 
 /** Pulls the screen's refresher as a finger would; the returned spy stands for its `complete`. */
 export function pullToRefresh(root: HTMLElement) {
   const refresher = root.querySelector('ion-refresher') as HTMLElement & { complete: () => Promise<void> };
-  const complete = vi.fn(async () => undefined);
+  const complete = vi.fn(() => Promise.resolve());
   refresher.complete = complete;
   refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {} }));
   return complete;

@@ -1,5 +1,13 @@
 import { Type } from '@angular/core';
-import { mountScreen } from './fakes';
+import { TestRequest } from '@angular/common/http/testing';
+import { renderScreen } from './fakes';
+
+/** The ways a form's request fails without an answer to show: a refused status, a body that is no JSON, no connection. */
+export const FAILED_REPLIES = [
+  { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
+  { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
+  { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
+];
 
 /**
  * Mounts a screen whose form is built from the toolkit's entries and drives it as a user would: an
@@ -7,10 +15,8 @@ import { mountScreen } from './fakes';
  * submitted, and the request at `url` is answered.
  */
 export async function mountFormScreen<T>(component: Type<T>, stored: Record<string, string> = {}) {
-  const mounted = mountScreen(component, stored);
+  const mounted = await renderScreen(component, stored);
   const { fixture, http, root, settle } = mounted;
-  fixture.detectChanges();
-  await fixture.whenStable();
   const form = {
     ...mounted,
     screen: fixture.componentInstance,

@@ -31,7 +31,9 @@ import {
     <ion-content>
       <ion-list class="bare-list">
         @for (item of items; track item) {
-          <ion-item><ion-label>{{ item }}</ion-label></ion-item>
+          <ion-item
+            ><ion-label>{{ item }}</ion-label></ion-item
+          >
         }
       </ion-list>
     </ion-content>
@@ -48,9 +50,13 @@ class BarePage {
   template: `
     <ion-app>
       <ion-menu contentId="main">
-        <ion-header><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header>
+        <ion-header
+          ><ion-toolbar><ion-title>Menu</ion-title></ion-toolbar></ion-header
+        >
         <ion-content>
-          <ion-list><ion-item><ion-label>Home</ion-label></ion-item></ion-list>
+          <ion-list
+            ><ion-item><ion-label>Home</ion-label></ion-item></ion-list
+          >
         </ion-content>
       </ion-menu>
       <ion-nav id="main" [root]="root"></ion-nav>

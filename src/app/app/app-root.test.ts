@@ -13,10 +13,17 @@ import { BACK_BUTTON } from '../platform/back-button/back-button';
 import { CONNECTIVITY } from '../platform/connectivity/connectivity';
 import { STATUS_BAR } from '../platform/status-bar/status-bar';
 import { EventBus } from '../services/event-bus';
-import { API_BASE, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
+import { API_BASE, MEERA, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
 
-const MEERA = { userid: 101, username: 'meera', userdisplayname: 'meera sonar', is_logged_in: true, mobile: '9876543210', id_branch: 3 };
-const VERSIONS = { android: '1.0.0', newver_android: '1.0.1', aMsg: 'Please update the app.', ios: '2.0.0', newver_ios: '2.1.0', iMsg: 'Update on iOS.', title: 'Update available' };
+const VERSIONS = {
+  android: '1.0.0',
+  newver_android: '1.0.1',
+  aMsg: 'Please update the app.',
+  ios: '2.0.0',
+  newver_ios: '2.1.0',
+  iMsg: 'Update on iOS.',
+  title: 'Update available',
+};
 const VERSION_URL = `${API_BASE}Vendor_api/getVendorAppVersion`;
 const LOGOUT_URL = `${API_BASE}Vendor_api/logout_karigaruser`;
 
@@ -132,7 +139,9 @@ function entries(el: HTMLElement): string[] {
 }
 
 function entry(el: HTMLElement, text: string): HTMLElement {
-  const found = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) => item.querySelector('ion-label')?.textContent === text);
+  const found = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item')].find(
+    (item) => item.querySelector('ion-label')?.textContent === text,
+  );
   if (!found) throw new Error(`no menu entry "${text}"`);
   return found;
 }
@@ -146,8 +155,20 @@ afterEach(() => vi.useRealTimers());
 describe('AppRoot start-up and menu', () => {
   it.each([
     { name: 'nothing stored', user: undefined, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
-    { name: 'a signed-out record', user: { ...MEERA, is_logged_in: false }, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
-    { name: 'a record without the flag', user: { userid: 101, userdisplayname: 'meera sonar' }, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    {
+      name: 'a signed-out record',
+      user: { ...MEERA, is_logged_in: false },
+      screen: 'page-login',
+      greeting: 'Welcome Guest (Sign In)',
+      entries: SIGNED_OUT_ENTRIES,
+    },
+    {
+      name: 'a record without the flag',
+      user: { userid: 101, userdisplayname: 'meera sonar' },
+      screen: 'page-login',
+      greeting: 'Welcome Guest (Sign In)',
+      entries: SIGNED_OUT_ENTRIES,
+    },
     { name: 'a signed-in record', user: MEERA, screen: 'page-my-dashboard', greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
   ])('$name: $screen at the root', async ({ user, screen, greeting: text, entries: shown }) => {
     const { el } = await start({ user });
@@ -172,20 +193,56 @@ describe('AppRoot start-up and menu', () => {
   });
 
   it.each([
-    { name: '(Sign In)', user: undefined, tap: (el: HTMLElement) => el.querySelector<HTMLElement>('.sign-in-link')!, call: { kind: 'push', name: 'page-login' } },
+    {
+      name: '(Sign In)',
+      user: undefined,
+      tap: (el: HTMLElement) => el.querySelector<HTMLElement>('.sign-in-link')!,
+      call: { kind: 'push', name: 'page-login' },
+    },
     { name: 'Login', user: undefined, tap: (el: HTMLElement) => entry(el, 'Login'), call: { kind: 'setRoot', name: 'page-login' } },
-    { name: 'Register', user: undefined, tap: (el: HTMLElement) => entry(el, 'Register'), call: { kind: 'setRoot', name: 'page-register' } },
-    { name: 'Dashboard', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Dashboard'), call: { kind: 'setRoot', name: 'page-my-dashboard' } },
-    { name: 'New Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'New Orders'), call: { kind: 'setRoot', name: 'page-my-orders' } },
-    { name: 'Work Inprogress', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Work Inprogress '), call: { kind: 'setRoot', name: 'page-my-allorders' } },
-    { name: 'Pending Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Pending Orders'), call: { kind: 'setRoot', name: 'page-my-pendings' } },
-    { name: 'Completed Orders', user: MEERA, tap: (el: HTMLElement) => entry(el, 'Completed Orders'), call: { kind: 'setRoot', name: 'page-my-completeorders' } },
+    {
+      name: 'Register',
+      user: undefined,
+      tap: (el: HTMLElement) => entry(el, 'Register'),
+      call: { kind: 'setRoot', name: 'page-register' },
+    },
+    {
+      name: 'Dashboard',
+      user: MEERA,
+      tap: (el: HTMLElement) => entry(el, 'Dashboard'),
+      call: { kind: 'setRoot', name: 'page-my-dashboard' },
+    },
+    {
+      name: 'New Orders',
+      user: MEERA,
+      tap: (el: HTMLElement) => entry(el, 'New Orders'),
+      call: { kind: 'setRoot', name: 'page-my-orders' },
+    },
+    {
+      name: 'Work Inprogress',
+      user: MEERA,
+      tap: (el: HTMLElement) => entry(el, 'Work Inprogress '),
+      call: { kind: 'setRoot', name: 'page-my-allorders' },
+    },
+    {
+      name: 'Pending Orders',
+      user: MEERA,
+      tap: (el: HTMLElement) => entry(el, 'Pending Orders'),
+      call: { kind: 'setRoot', name: 'page-my-pendings' },
+    },
+    {
+      name: 'Completed Orders',
+      user: MEERA,
+      tap: (el: HTMLElement) => entry(el, 'Completed Orders'),
+      call: { kind: 'setRoot', name: 'page-my-completeorders' },
+    },
   ])('a tap on "$name" closes the menu, then navigates', async ({ user, tap, call }) => {
     const started = await start({ user });
     const { el, fakes, log } = started;
-    const { push, setRoot } = fakes.navigation;
-    fakes.navigation.push = (name, params) => (log.push('navigated'), push.call(fakes.navigation, name, params));
-    fakes.navigation.setRoot = (name, params) => (log.push('navigated'), setRoot.call(fakes.navigation, name, params));
+    const push = fakes.navigation.push.bind(fakes.navigation);
+    const setRoot = fakes.navigation.setRoot.bind(fakes.navigation);
+    fakes.navigation.push = (name, params) => (log.push('navigated'), push(name, params));
+    fakes.navigation.setRoot = (name, params) => (log.push('navigated'), setRoot(name, params));
     tap(el).click();
     await started.settle();
     expect(fakes.navigation.calls).toEqual([{ ...call, params: undefined }]);
@@ -197,12 +254,36 @@ describe('AppRoot application events', () => {
   it.each([
     { name: 'a sign-in', user: undefined, args: ['meera sonar', true], greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
     { name: 'a missing name (ignored)', user: undefined, args: [], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
-    { name: 'an undefined name (ignored)', user: undefined, args: [undefined, true], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
-    { name: 'an empty name (ignored)', user: undefined, args: ['', true], greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    {
+      name: 'an undefined name (ignored)',
+      user: undefined,
+      args: [undefined, true],
+      greeting: 'Welcome Guest (Sign In)',
+      entries: SIGNED_OUT_ENTRIES,
+    },
+    {
+      name: 'an empty name (ignored)',
+      user: undefined,
+      args: ['', true],
+      greeting: 'Welcome Guest (Sign In)',
+      entries: SIGNED_OUT_ENTRIES,
+    },
     { name: 'a null name (taken)', user: undefined, args: [null, true], greeting: 'Welcome', entries: SIGNED_IN_ENTRIES },
     // The sign-out sets the home entry itself; the event alone leaves it.
-    { name: 'Guest signed out', user: MEERA, args: ['Guest', false], greeting: 'Welcome Guest (Sign In)', entries: ['Dashboard', 'Register'] },
-    { name: 'an empty name while signed in (ignored)', user: MEERA, args: ['', false], greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
+    {
+      name: 'Guest signed out',
+      user: MEERA,
+      args: ['Guest', false],
+      greeting: 'Welcome Guest (Sign In)',
+      entries: ['Dashboard', 'Register'],
+    },
+    {
+      name: 'an empty name while signed in (ignored)',
+      user: MEERA,
+      args: ['', false],
+      greeting: 'Welcome meera sonar',
+      entries: SIGNED_IN_ENTRIES,
+    },
   ])('"username:changed" with $name', async ({ user, args, greeting: text, entries: shown }) => {
     const started = await start({ user });
     TestBed.inject(EventBus).publish('username:changed', ...(args as [string, boolean]));
@@ -239,7 +320,12 @@ describe('AppRoot ready steps', () => {
     offline.next();
     await flush();
     expect(fakes.alerts.shown).toEqual([
-      { header: 'You are Offline', message: 'Turn on Wi-Fi or mobile data.', backdropDismiss: false, buttons: [expect.objectContaining({ text: 'Ok' })] },
+      {
+        header: 'You are Offline',
+        message: 'Turn on Wi-Fi or mobile data.',
+        backdropDismiss: false,
+        buttons: [expect.objectContaining({ text: 'Ok' })],
+      },
     ]);
     expect(exit).not.toHaveBeenCalled();
     offline.next();
@@ -259,7 +345,11 @@ describe('AppRoot updates', () => {
     await vi.waitUntil(() => fakes.toasts.shown.length > 0);
     await flush();
     expect(fakes.toasts.shown).toEqual([
-      expect.objectContaining({ message: 'A new version is ready', position: 'bottom', buttons: [expect.objectContaining({ text: 'Reload' }), expect.objectContaining({ role: 'cancel' })] }),
+      expect.objectContaining({
+        message: 'A new version is ready',
+        position: 'bottom',
+        buttons: [expect.objectContaining({ text: 'Reload' }), expect.objectContaining({ role: 'cancel' })],
+      }),
     ]);
     expect(fakes.toasts.shown[0].duration).toBeUndefined();
     expect(reload).not.toHaveBeenCalled();
@@ -271,8 +361,20 @@ describe('AppRoot updates', () => {
 describe('AppRoot version gate', () => {
   it.each([
     { name: 'outside the shell, whatever the record', platform: 'other' as const, build: null, dialog: false, signOut: '(Sign Out)v(0)' },
-    { name: 'android build equal to the current version', platform: 'android' as const, build: '1.0.0', dialog: false, signOut: '(Sign Out)v(1.0.0)' },
-    { name: 'android build equal to the new version', platform: 'android' as const, build: '1.0.1', dialog: false, signOut: '(Sign Out)v(1.0.1)' },
+    {
+      name: 'android build equal to the current version',
+      platform: 'android' as const,
+      build: '1.0.0',
+      dialog: false,
+      signOut: '(Sign Out)v(1.0.0)',
+    },
+    {
+      name: 'android build equal to the new version',
+      platform: 'android' as const,
+      build: '1.0.1',
+      dialog: false,
+      signOut: '(Sign Out)v(1.0.1)',
+    },
     { name: 'android build matching neither', platform: 'android' as const, build: '0.9.0', dialog: true, signOut: '(Sign Out)v(0.9.0)' },
   ])('$name', async ({ platform, build, dialog, signOut }) => {
     const started = await start({ user: MEERA, platform, buildVersion: build });
@@ -282,7 +384,14 @@ describe('AppRoot version gate', () => {
     expect(started.root.versionData).toEqual(VERSIONS);
     expect(entries(started.el).at(-1)).toBe(signOut);
     if (dialog) {
-      expect(started.fakes.alerts.shown).toEqual([{ header: 'Update available', message: 'Please update the app.', backdropDismiss: false, buttons: [expect.objectContaining({ text: 'Ok' })] }]);
+      expect(started.fakes.alerts.shown).toEqual([
+        {
+          header: 'Update available',
+          message: 'Please update the app.',
+          backdropDismiss: false,
+          buttons: [expect.objectContaining({ text: 'Ok' })],
+        },
+      ]);
       await started.fakes.alerts.answer('Ok');
       expect(started.exit).toHaveBeenCalledTimes(1);
     } else {
@@ -305,11 +414,18 @@ describe('AppRoot version gate', () => {
   });
 
   it.each([
-    { name: 'status 500', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('{"success":true,"responseData":{}}', { status: 500, statusText: 'x' }) },
+    {
+      name: 'status 500',
+      answer: (http: HttpTestingController) =>
+        http.expectOne(VERSION_URL).flush('{"success":true,"responseData":{}}', { status: 500, statusText: 'x' }),
+    },
     { name: 'a body that is not JSON', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('<html>') },
     { name: 'a null body', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('null') },
     { name: 'the connection lost', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).error(new ProgressEvent('error')) },
-    { name: 'an envelope without responseData', answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('{"success":false}') },
+    {
+      name: 'an envelope without responseData',
+      answer: (http: HttpTestingController) => http.expectOne(VERSION_URL).flush('{"success":false}'),
+    },
   ])('stores nothing and stops nothing on $name', async ({ answer }) => {
     const started = await start({ platform: 'android', buildVersion: '0.1.0' });
     answer(started.http);
@@ -339,7 +455,9 @@ describe('AppRoot back button', () => {
   ])('Escape with $name open closes the topmost dialog as the back button does, and nothing else', async ({ alert, modal, closed }) => {
     const { fakes, exit, el } = await start();
     const dismissed: Array<[string, unknown, unknown]> = [];
-    const overlay = (kind: string) => ({ dismiss: (data: unknown, role: unknown) => (dismissed.push([kind, data, role]), Promise.resolve(true)) });
+    const overlay = (kind: string) => ({
+      dismiss: (data: unknown, role: unknown) => (dismissed.push([kind, data, role]), Promise.resolve(true)),
+    });
     fakes.alerts.getTop = () => Promise.resolve(alert ? overlay('alert') : undefined) as never;
     const modals = TestBed.inject(ModalController);
     modals.getTop = () => Promise.resolve(modal ? overlay('modal') : undefined) as never;
@@ -399,7 +517,10 @@ describe('AppRoot sign-out', () => {
     const busy = () => fakes.loading.shown.slice(before);
     let openAtSetRoot = -1;
     const setRoot = fakes.navigation.setRoot.bind(fakes.navigation);
-    fakes.navigation.setRoot = (name, params) => ((openAtSetRoot = busy().filter((entry) => !entry.dismissed).length), setRoot(name, params));
+    fakes.navigation.setRoot = (name, params) => (
+      (openAtSetRoot = busy().filter((entry) => !entry.dismissed).length),
+      setRoot(name, params)
+    );
 
     await signOut(started);
     expect(busy()).toEqual([{ message: 'Please wait...', dismissed: false }]);
@@ -420,13 +541,16 @@ describe('AppRoot sign-out', () => {
 
   it.each([
     { name: 'the connection lost', answer: (request: { error(e: ProgressEvent): void }) => request.error(new ProgressEvent('error')) },
-    { name: 'status 500', answer: (request: { flush(b: string, o: object): void }) => request.flush('{"success":true}', { status: 500, statusText: 'x' }) },
+    {
+      name: 'status 500',
+      answer: (request: { flush(b: string, o: object): void }) => request.flush('{"success":true}', { status: 500, statusText: 'x' }),
+    },
     { name: 'a body that is not JSON', answer: (request: { flush(b: string, o?: object): void }) => request.flush('<html>') },
   ])('stays signed in when the request fails: $name', async ({ answer }) => {
     const started = await start({ user: MEERA });
     const before = started.fakes.loading.shown.length;
     await signOut(started);
-    answer(started.http.expectOne(LOGOUT_URL) as never);
+    answer(started.http.expectOne(LOGOUT_URL));
     await started.settle();
     expect(started.fakes.loading.shown.slice(before)).toEqual([{ message: 'Please wait...', dismissed: true }]);
     expect(JSON.parse(started.fakes.store.get('appvendorUser')!)).toEqual(MEERA);

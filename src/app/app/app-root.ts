@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,7 +57,9 @@ export class AppRoot {
   // Dialogs, notices and busy indicators are loaded on first use, keeping them out of the first screen's script.
   private readonly alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly modals = lazyController(this.injector, () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
-  private readonly loading = lazyController(this.injector, () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly loading = lazyController(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly toasts = lazyController(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly menu = inject(MenuController);
   private readonly connectivity = inject(CONNECTIVITY);
@@ -117,7 +110,10 @@ export class AppRoot {
     const first = !this.readyStepsStarted;
     void this.nav()
       .getActive()
-      .then((view) => announceScreen(view?.element, !first), () => undefined);
+      .then(
+        (view) => announceScreen(view?.element, !first),
+        () => undefined,
+      );
     if (!first) return;
     this.readyStepsStarted = true;
     // The page's own skeleton stands in for the first screen until that screen is there.
@@ -154,9 +150,12 @@ export class AppRoot {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.presentAlert(OFFLINE_MESSAGE, OFFLINE_TITLE));
     const buildVersion = this.appInfo.isNative
-      ? this.appInfo.versionNumber().then((version) => {
-          if (version !== null) this.app_version.set(version);
-        }, () => undefined)
+      ? this.appInfo.versionNumber().then(
+          (version) => {
+            if (version !== null) this.app_version.set(version);
+          },
+          () => undefined,
+        )
       : Promise.resolve();
     void this.checkVersion(buildVersion);
     this.backButton
@@ -220,7 +219,9 @@ export class AppRoot {
   }
 
   async presentAlert(message: string, title: string): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title,
       message,
       backdropDismiss: false,

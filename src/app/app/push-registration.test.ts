@@ -46,7 +46,11 @@ function setUp(options: { push?: FakePush | null; platform?: PlatformName; store
   for (const [key, value] of Object.entries(options.stored ?? {})) fakes.store.set(key, value);
   const push = options.push === undefined ? new FakePush() : options.push;
   const splash = { hidden: 0, hide: () => ((splash.hidden += 1), Promise.resolve()) };
-  const appInfo: AppInfo = { isNative: push !== null, platform: options.platform ?? 'android', versionNumber: () => Promise.resolve('1.0.0') };
+  const appInfo: AppInfo = {
+    isNative: push !== null,
+    platform: options.platform ?? 'android',
+    versionNumber: () => Promise.resolve('1.0.0'),
+  };
   TestBed.configureTestingModule({
     providers: provideTestApp(fakes, [
       { provide: PUSH_SERVICE, useValue: push },
@@ -82,25 +86,31 @@ describe('PushRegistration', () => {
     { platform: 'android' as const, deviceType: 1 },
     { platform: 'ios' as const, deviceType: 2 },
     { platform: 'other' as const, deviceType: 2 },
-  ])('on $platform stores both records with acctype 1, hides the splash screen and reports with acctype 2', async ({ platform, deviceType }) => {
-    const { fakes, push, splash, registration, http } = setUp({ platform, stored: { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: false }) } });
-    registration.start();
-    push!.deliver({ userId: 'dev-42', pushToken: 'tok-7' });
-    expect(fakes.store.get('tovraKDeviceId')).toBe('dev-42');
-    expect(fakes.store.get('DeviceData')).toBe(`{"userId":"dev-42","pushToken":"tok-7","deviceType":${deviceType},"acctype":1}`);
-    expect(splash.hidden).toBe(1);
-    const report = http.expectOne(REPORT_URL);
-    expect(report.request.method).toBe('POST');
-    expect(report.request.body).toBe(`{"id":101,"userId":"dev-42","pushToken":"tok-7","deviceType":${deviceType},"acctype":2}`);
-    report.flush('{"success":true}');
-    await flush();
-  });
+  ])(
+    'on $platform stores both records with acctype 1, hides the splash screen and reports with acctype 2',
+    async ({ platform, deviceType }) => {
+      const { fakes, push, splash, registration, http } = setUp({
+        platform,
+        stored: { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: false }) },
+      });
+      registration.start();
+      push!.deliver({ userId: 'dev-42', pushToken: 'tok-7' });
+      expect(fakes.store.get('tovraKDeviceId')).toBe('dev-42');
+      expect(fakes.store.get('DeviceData')).toBe(`{"userId":"dev-42","pushToken":"tok-7","deviceType":${deviceType},"acctype":1}`);
+      expect(splash.hidden).toBe(1);
+      const report = http.expectOne(REPORT_URL);
+      expect(report.request.method).toBe('POST');
+      expect(report.request.body).toBe(`{"id":101,"userId":"dev-42","pushToken":"tok-7","deviceType":${deviceType},"acctype":2}`);
+      report.flush('{"success":true}');
+      await flush();
+    },
+  );
 
   it.each<{ case: string; stored: Record<string, string>; id: string }>([
     { case: 'no user stored', stored: {}, id: '""' },
     { case: 'a stored null', stored: { appvendorUser: 'null' }, id: '""' },
     { case: 'a user with a digit-text id', stored: { appvendorUser: '{"userid":"102"}' }, id: '"102"' },
-  ])('reports the id for $case and a null token as null', async ({ stored, id }) => {
+  ])('reports the id for $case and a null token as null', ({ stored, id }) => {
     const { fakes, push, registration, http } = setUp({ stored });
     registration.start();
     push!.deliver({ userId: 'dev-1', pushToken: null });
@@ -109,8 +119,14 @@ describe('PushRegistration', () => {
   });
 
   it.each([
-    { case: 'a refusal', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"success":false,"message":"no"}') },
-    { case: 'a failed request', answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')) },
+    {
+      case: 'a refusal',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"success":false,"message":"no"}'),
+    },
+    {
+      case: 'a failed request',
+      answer: (request: ReturnType<HttpTestingController['expectOne']>) => request.error(new ProgressEvent('error')),
+    },
   ])('ignores $case of the report and sends no second one', async ({ answer }) => {
     const { fakes, push, registration, http } = setUp();
     registration.start();

@@ -10,10 +10,23 @@ import { PasswordForm } from './password-form';
   imports: [ReactiveFormsModule, IonItem, IonInput],
   template: `
     <ion-item lines="full">
-      <ion-input [formControl]="form().controls.password" label="Password" labelPlacement="floating" type="password" autocomplete="new-password"></ion-input>
+      <ion-input
+        [formControl]="form().controls.password"
+        label="Password"
+        labelPlacement="floating"
+        type="password"
+        autocomplete="new-password"
+      ></ion-input>
     </ion-item>
     <ion-item lines="full">
-      <ion-input [formControl]="form().controls.confirmPass" label="Confirm Password" labelPlacement="floating" type="password" autocomplete="new-password" enterkeyhint="go"></ion-input>
+      <ion-input
+        [formControl]="form().controls.confirmPass"
+        label="Confirm Password"
+        labelPlacement="floating"
+        type="password"
+        autocomplete="new-password"
+        enterkeyhint="go"
+      ></ion-input>
     </ion-item>
   `,
   styleUrl: './password-entries.scss',

@@ -6,7 +6,13 @@ describe('passwordForm', () => {
     { case: 'short', password: 'ab1', confirm: 'ab1', valid: false, confirmErrors: { minlength: { requiredLength: 4, actualLength: 3 } } },
     { case: 'empty', password: '', confirm: '', valid: false, confirmErrors: { required: true } },
     { case: 'unequal', password: 'ab12', confirm: 'ab13', valid: false, confirmErrors: { passwordMismatch: true } },
-    { case: 'unequal and short', password: 'ab12', confirm: 'ab1', valid: false, confirmErrors: { minlength: { requiredLength: 4, actualLength: 3 }, passwordMismatch: true } },
+    {
+      case: 'unequal and short',
+      password: 'ab12',
+      confirm: 'ab1',
+      valid: false,
+      confirmErrors: { minlength: { requiredLength: 4, actualLength: 3 }, passwordMismatch: true },
+    },
   ])('$case: valid $valid', ({ password, confirm, valid, confirmErrors }) => {
     const form = passwordForm();
     form.setValue({ password, confirmPass: confirm });

@@ -33,13 +33,21 @@ const connectionLost: Answer = (request) => request.error(new ProgressEvent('err
 
 describe('ApiTransport replies', () => {
   it.each([
-    { name: 'status 500 with a JSON body that says success', answer: reply('{"success":true,"responseData":[]}', 500), expected: { kind: 'status', status: 500 } },
+    {
+      name: 'status 500 with a JSON body that says success',
+      answer: reply('{"success":true,"responseData":[]}', 500),
+      expected: { kind: 'status', status: 500 },
+    },
     { name: 'status 404', answer: reply('{"success":false,"message":"Not found"}', 404), expected: { kind: 'status', status: 404 } },
     { name: 'status 302', answer: reply('', 302), expected: { kind: 'status', status: 302 } },
     { name: 'a body that is not JSON', answer: reply('<html>Fatal error</html>'), expected: { kind: 'not-json', status: 0 } },
     { name: 'an empty body', answer: reply(''), expected: { kind: 'not-json', status: 0 } },
     { name: 'the connection lost', answer: connectionLost, expected: { kind: 'network', status: 0 } },
-    { name: 'status 200 with success false', answer: reply('{"success":false,"message":"Mobile number not registered","type":2}'), expected: { value: { success: false, message: 'Mobile number not registered', type: 2 } } },
+    {
+      name: 'status 200 with success false',
+      answer: reply('{"success":false,"message":"Mobile number not registered","type":2}'),
+      expected: { value: { success: false, message: 'Mobile number not registered', type: 2 } },
+    },
     { name: 'status 201', answer: reply('{"success":true}', 201), expected: { value: { success: true } } },
     { name: 'a null body', answer: reply('null'), expected: { value: null } },
   ])('an envelope operation given $name', async ({ answer, expected }) => {
@@ -54,7 +62,11 @@ describe('ApiTransport replies', () => {
     { name: 'an envelope without responseData', body: '{"success":true,"message":"ok"}', expected: { value: undefined } },
     { name: 'an envelope with responseData null', body: '{"success":true,"responseData":null}', expected: { value: null } },
     { name: 'a list instead of an envelope', body: '[1,2]', expected: { value: undefined } },
-    { name: 'a record in responseData', body: '{"success":true,"responseData":{"android":"1.0.0"}}', expected: { value: { android: '1.0.0' } } },
+    {
+      name: 'a record in responseData',
+      body: '{"success":true,"responseData":{"android":"1.0.0"}}',
+      expected: { value: { android: '1.0.0' } },
+    },
     { name: 'success false with responseData', body: '{"success":false,"responseData":[]}', expected: { value: [] } },
   ])('a data operation given $name', async ({ body, expected }) => {
     const { api, http } = setUp();
@@ -73,7 +85,8 @@ describe('ApiTransport replies', () => {
     const fetch = vi.fn((_url: string, init: RequestInit) => {
       const signal = init.signal!;
       signal.addEventListener('abort', () => (aborted = signal.reason));
-      if (body === null) return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      if (body === null)
+        return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as DOMException)));
       const stream = new ReadableStream({
         start: (controller) => {
           controller.enqueue(new TextEncoder().encode('{"success":true,'));
@@ -158,11 +171,24 @@ describe('ApiTransport first entries of a long list reply', () => {
   const jobs = Array.from({ length: 1500 }, (_, i) => ({ id: i + 1, orderno: `VK/24-25/${i + 1}`, description: 'x'.repeat(150) }));
   const long = { success: true, message: 'closed jobs', responseData: jobs };
 
-  async function staged(body: string, count = 3) {
+  /** A list request whose first `count` entries are watched for; `taken` gets what is handed over. */
+  function watched(count = 3) {
     const { api, http } = setUp();
     const taken: unknown[] = [];
+    const result = outcome(
+      withHead(
+        api,
+        count,
+        (head) => taken.push(head),
+        () => api.get(PATH, [['vendorid', 101]]),
+      ),
+    );
+    return { api, http, taken, result };
+  }
+
+  async function staged(body: string, count = 3) {
+    const { api, http, taken, result } = watched(count);
     let settled = false;
-    const result = outcome(withHead(api, count, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
     void result.then(() => (settled = true));
     http.expectOne(URL).flush(body);
     // The first entries are handed over at once; the whole reply only after a frame.
@@ -179,8 +205,16 @@ describe('ApiTransport first entries of a long list reply', () => {
   });
 
   it.each([
-    { case: 'a short reply', body: JSON.stringify({ success: true, responseData: jobs.slice(0, 10) }), expected: { value: { success: true, responseData: jobs.slice(0, 10) } } },
-    { case: 'a long reply followed by markup', body: `${JSON.stringify(long)}<br><b>Notice</b>`, expected: { kind: 'not-json', status: 0 } },
+    {
+      case: 'a short reply',
+      body: JSON.stringify({ success: true, responseData: jobs.slice(0, 10) }),
+      expected: { value: { success: true, responseData: jobs.slice(0, 10) } },
+    },
+    {
+      case: 'a long reply followed by markup',
+      body: `${JSON.stringify(long)}<br><b>Notice</b>`,
+      expected: { kind: 'not-json', status: 0 },
+    },
     { case: 'a long reply that is no object', body: JSON.stringify(jobs), expected: { value: jobs } },
   ])('hands over nothing for $case', async ({ body, expected }) => {
     const { taken, result } = await staged(body);
@@ -189,9 +223,7 @@ describe('ApiTransport first entries of a long list reply', () => {
   });
 
   it('hands over nothing when the request fails', async () => {
-    const { api, http } = setUp();
-    const taken: unknown[] = [];
-    const result = outcome(withHead(api, 3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+    const { http, taken, result } = watched();
     http.expectOne(URL).flush(JSON.stringify(long), { status: 500, statusText: 'x' });
     expect(await result).toEqual({ kind: 'status', status: 500 });
     expect(taken).toEqual([]);
@@ -207,7 +239,12 @@ describe('ApiTransport first entries of a long list reply', () => {
   it('only the request started inside hands over its first entries', async () => {
     const { api, http } = setUp();
     const taken: unknown[] = [];
-    void withHead(api, 3, (head) => taken.push(head), () => Promise.resolve());
+    void withHead(
+      api,
+      3,
+      (head) => taken.push(head),
+      () => Promise.resolve(),
+    );
     const later = outcome(api.get(PATH, [['vendorid', 101]]));
     http.expectOne(URL).flush(JSON.stringify(long));
     expect(await later).toEqual({ value: long });
@@ -216,12 +253,15 @@ describe('ApiTransport first entries of a long list reply', () => {
   describe('while the reply is still arriving', () => {
     const text = JSON.stringify(long);
     // `total`: the length the reply announces, null when it announces none.
-    const progress = (partialText: string, total: number | null = text.length) => ({ type: HttpEventType.DownloadProgress as const, loaded: partialText.length, total: total ?? undefined, partialText });
+    const progress = (partialText: string, total: number | null = text.length) => ({
+      type: HttpEventType.DownloadProgress as const,
+      loaded: partialText.length,
+      total: total ?? undefined,
+      partialText,
+    });
 
     function arriving(status = 200) {
-      const { api, http } = setUp();
-      const taken: unknown[] = [];
-      const result = outcome(withHead(api, 3, (head) => taken.push(head), () => api.get(PATH, [['vendorid', 101]])));
+      const { http, taken, result } = watched();
       const request = http.expectOne(URL);
       expect(request.request.reportDownloadProgress).toBe(true);
       request.event(new HttpHeaderResponse({ status, statusText: 'x' }));

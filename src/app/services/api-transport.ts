@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
+import { shown } from './server-value';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
@@ -65,7 +66,7 @@ function base64(text: string): string {
 
 function queryText(query: Query): string {
   if (query.length === 0) return '';
-  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`);
+  const pairs = query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(shown(value))}`);
   return `?${pairs.join('&')}`;
 }
 
@@ -133,7 +134,12 @@ export class ApiTransport {
   }
 
   /** The reply; the client cancels the request when the time limit runs out. */
-  private request(method: 'GET' | 'POST', url: string, body: string | undefined, watcher: ReplyWatcher | null): Promise<HttpResponse<string>> {
+  private request(
+    method: 'GET' | 'POST',
+    url: string,
+    body: string | undefined,
+    watcher: ReplyWatcher | null,
+  ): Promise<HttpResponse<string>> {
     let ok = false;
     return new Promise((resolve, reject) => {
       this.http
@@ -155,7 +161,7 @@ export class ApiTransport {
               watcher.arriving(event.partialText, event.total ?? 0);
             }
           },
-          error: (error: unknown) => reject(error),
+          error: reject,
         });
     });
   }

@@ -24,9 +24,9 @@ function slowIndicator() {
 describe('whileBusy', () => {
   it('starts the work before the indicator has finished entering, and dismisses it only after', async () => {
     const { loading, events, enter } = slowIndicator();
-    const result = whileBusy(loading, async () => {
+    const result = whileBusy(loading, () => {
       events.push('work');
-      return 7;
+      return Promise.resolve(7);
     });
     await Promise.resolve();
     expect(events).toContain('work');
@@ -45,6 +45,6 @@ describe('whileBusy', () => {
 
   it('still delivers the result when the indicator cannot be created', async () => {
     const loading = { create: () => Promise.reject(new Error('no overlay')) } as unknown as LoadingController;
-    await expect(whileBusy(loading, async () => 'reply')).resolves.toBe('reply');
+    await expect(whileBusy(loading, () => Promise.resolve('reply'))).resolves.toBe('reply');
   });
 });

@@ -2,22 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CategoryProvider } from './category-provider';
 import { CommonService } from './common-service';
-import { API_BASE, TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
+import { API_BASE, MEERA, TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
 
-const MEERA = {
-  userid: 101,
-  username: 'meera',
-  userdisplayname: 'meera sonar',
-  is_logged_in: true,
-  mobile: '9876543210',
-  id_branch: 3,
-  id_state: 21,
-  id_city: 410,
-  id_country: 101,
-  company: 'Sonar Works',
-};
-
-function setUp(stored: { user?: string; cart?: string } = {}): { fakes: TestAppFakes; common: CommonService; categories: CategoryProvider; http: HttpTestingController } {
+function setUp(stored: { user?: string; cart?: string } = {}): {
+  fakes: TestAppFakes;
+  common: CommonService;
+  categories: CategoryProvider;
+  http: HttpTestingController;
+} {
   const fakes = createFakes();
   if (stored.user !== undefined) fakes.store.set('appvendorUser', stored.user);
   if (stored.cart !== undefined) fakes.store.set('appcartitems', stored.cart);
@@ -33,29 +25,23 @@ function setUp(stored: { user?: string; cart?: string } = {}): { fakes: TestAppF
 describe('CommonService local state', () => {
   const noBranch = { id_branch: undefined, id_state: undefined, id_city: undefined, id_country: undefined };
 
-  it.each([
-    {
-      name: 'nothing stored',
-      stored: {},
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'the text "null" under the user key',
-      stored: { user: 'null' },
-      loggedIn: false,
-      user: null,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+  // What the store reads as when no one is signed in and the cart is empty; each case says how it differs.
+  const nobody = { loggedIn: false, user: undefined, userId: undefined, displayName: undefined, branch: noBranch };
+  const emptyCart = { cartCount: 0, cart: [] };
+  const meerasBranch = { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 };
+  it.each<{
+    name: string;
+    stored: { user?: string; cart?: string };
+    loggedIn: unknown;
+    user: unknown;
+    userId: unknown;
+    displayName: unknown;
+    branch: unknown;
+    cartCount: number;
+    cart: unknown[];
+  }>([
+    { name: 'nothing stored', stored: {}, ...nobody, ...emptyCart },
+    { name: 'the text "null" under the user key', stored: { user: 'null' }, ...nobody, user: null, ...emptyCart },
     {
       name: 'a signed-in record',
       stored: { user: JSON.stringify(MEERA) },
@@ -63,9 +49,8 @@ describe('CommonService local state', () => {
       user: MEERA,
       userId: 101,
       displayName: 'meera sonar',
-      branch: { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 },
-      cartCount: 0,
-      cart: [],
+      branch: meerasBranch,
+      ...emptyCart,
     },
     {
       name: 'a signed-out record keeps its user id',
@@ -74,87 +59,46 @@ describe('CommonService local state', () => {
       user: { ...MEERA, is_logged_in: false },
       userId: 101,
       displayName: 'meera sonar',
-      branch: { id_branch: 3, id_state: 21, id_city: 410, id_country: 101 },
-      cartCount: 0,
-      cart: [],
+      branch: meerasBranch,
+      ...emptyCart,
     },
     {
       name: 'a record without the flag counts as signed out',
       stored: { user: JSON.stringify({ userid: '102', userdisplayname: 'arjun patil' }) },
-      loggedIn: false,
+      ...nobody,
       user: { userid: '102', userdisplayname: 'arjun patil' },
       userId: '102',
       displayName: 'arjun patil',
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
+      ...emptyCart,
     },
     {
       name: 'a flag stored as text is given as stored',
       stored: { user: JSON.stringify({ userid: '102', is_logged_in: '1' }) },
+      ...nobody,
       loggedIn: '1',
       user: { userid: '102', is_logged_in: '1' },
       userId: '102',
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
+      ...emptyCart,
     },
-    {
-      name: 'a user text that does not decode',
-      stored: { user: '{"userid": 1' },
-      loggedIn: false,
-      user: null,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'an empty cart list',
-      stored: { cart: '[]' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+    { name: 'a user text that does not decode', stored: { user: '{"userid": 1' }, ...nobody, user: null, ...emptyCart },
+    { name: 'an empty cart list', stored: { cart: '[]' }, ...nobody, ...emptyCart },
     {
       name: 'a cart of two lines',
-      stored: { cart: JSON.stringify([{ id: 1, qty: 2 }, { id: 7, qty: 1 }]) },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
+      stored: {
+        cart: JSON.stringify([
+          { id: 1, qty: 2 },
+          { id: 7, qty: 1 },
+        ]),
+      },
+      ...nobody,
       cartCount: 2,
-      cart: [{ id: 1, qty: 2 }, { id: 7, qty: 1 }],
+      cart: [
+        { id: 1, qty: 2 },
+        { id: 7, qty: 1 },
+      ],
     },
-    {
-      name: 'a cart text that is no list',
-      stored: { cart: '{"id":1}' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
-    {
-      name: 'a cart text "null"',
-      stored: { cart: 'null' },
-      loggedIn: false,
-      user: undefined,
-      userId: undefined,
-      displayName: undefined,
-      branch: noBranch,
-      cartCount: 0,
-      cart: [],
-    },
+    { name: 'a cart text that is no list', stored: { cart: '{"id":1}' }, ...nobody, ...emptyCart },
+    { name: 'a cart text "null"', stored: { cart: 'null' }, ...nobody, ...emptyCart },
   ])('$name', ({ stored, loggedIn, user, userId, displayName, branch, cartCount, cart }) => {
     const { common } = setUp(stored);
     expect(common.getIsloggedIn()).toEqual(loggedIn);
@@ -215,56 +159,107 @@ interface RequestCase {
 
 const CALLER_BODY = '{"caller":"text","n":1}';
 
+/** A case without a body. */
+function get(call: string, send: RequestCase['send'], url: string, yields: RequestCase['yields']): RequestCase {
+  return { call, send, method: 'GET', url, body: null, yields };
+}
+
+/** A case that sends `body`; its caller gets the whole envelope. */
+function post(call: string, send: RequestCase['send'], url: string, body: string): RequestCase {
+  return { call, send, method: 'POST', url, body, yields: 'envelope' };
+}
+
 const REQUESTS: RequestCase[] = [
-  { call: 'doLogin', send: ({ common }) => common.doLogin('{"username":"9876543210","pushToken":"tok","login_status":1}'), method: 'POST', url: 'Vendor_api/login_karigaruser', body: '{"username":"9876543210","pushToken":"tok","login_status":1}', yields: 'envelope' },
-  { call: 'doLogout', send: ({ common }) => common.doLogout(), method: 'POST', url: 'Vendor_api/logout_karigaruser', body: '{"username":"meera"}', yields: 'envelope' },
-  { call: 'doRegister', send: ({ common }) => common.doRegister(CALLER_BODY), method: 'POST', url: 'Vendor_api/create_vendoruser', body: CALLER_BODY, yields: 'envelope' },
-  { call: 'checkForgotpassword', send: ({ common }) => common.checkForgotpassword(CALLER_BODY), method: 'POST', url: 'Vendor_api/check_karigaruser_details', body: CALLER_BODY, yields: 'envelope' },
-  { call: 'resetpassword', send: ({ common }) => common.resetpassword(CALLER_BODY), method: 'POST', url: 'Vendor_api/reset_karikar_password', body: CALLER_BODY, yields: 'envelope' },
-  { call: 'getNewOrders', send: ({ common }) => common.getNewOrders(), method: 'GET', url: 'Vendor_api/vendor_newjobs?vendorid=101', body: null, yields: 'envelope' },
-  { call: 'getOrders', send: ({ common }) => common.getOrders(), method: 'GET', url: 'Vendor_api/appWip_vendorsjobs?vendorid=101', body: null, yields: 'envelope' },
-  { call: 'getPendingOrders', send: ({ common }) => common.getPendingOrders(), method: 'GET', url: 'Vendor_api/view_vendor_pending_delivery?vendorid=101', body: null, yields: 'envelope' },
-  { call: 'getCompleteOrders', send: ({ common }) => common.getCompleteOrders(), method: 'GET', url: 'Vendor_api/view_vendor_closedjobs?vendorid=101', body: null, yields: 'envelope' },
-  { call: 'getUrgentOrders', send: ({ common }) => common.getUrgentOrders(), method: 'GET', url: 'Vendor_api/view_urgent_delivery?vendorid=101', body: null, yields: 'envelope' },
-  { call: 'getDashListData("OD")', send: ({ common }) => common.getDashListData('OD'), method: 'POST', url: 'Vendor_api/read_dashListData', body: '{"userid":101,"listtype":"OD"}', yields: 'envelope' },
-  { call: 'doConfirmOrder (job acceptance)', send: ({ common }) => common.doConfirmOrder('{"jobid":7,"id_order":3,"vendorid":101}'), method: 'POST', url: 'Vendor_api/vendor_accept_jobs', body: '{"jobid":7,"id_order":3,"vendorid":101}', yields: 'envelope' },
-  { call: 'doConfirmOrder (checkout order)', send: ({ common }) => common.doConfirmOrder('{"orders":null,"cusdetails":{"order_for":"self"}}'), method: 'POST', url: 'Vendor_api/vendor_accept_jobs', body: '{"orders":null,"cusdetails":{"order_for":"self"}}', yields: 'envelope' },
-  { call: 'doConfirmOrderReject', send: ({ common }) => common.doConfirmOrderReject(CALLER_BODY), method: 'POST', url: 'Vendor_api/vendor_reject_jobs', body: CALLER_BODY, yields: 'envelope' },
-  { call: 'doConfirmOrdercomplete', send: ({ common }) => common.doConfirmOrdercomplete(CALLER_BODY), method: 'POST', url: 'Vendor_api/adminvendorjob_status', body: CALLER_BODY, yields: 'envelope' },
-  { call: 'getVendorDiereport', send: ({ common }) => common.getVendorDiereport(), method: 'GET', url: 'Vendor_api/vendorreq_diefordesign?vendorid=101', body: null, yields: 'data' },
-  { call: 'getVendorAllOrderDie', send: ({ common }) => common.getVendorAllOrderDie(55), method: 'GET', url: 'vendor_api/vendorreq_diefororderall?vendorid=101&designid=55', body: null, yields: 'data' },
-  { call: 'getVendorAllOrderDie, a value with a blank and "&"', send: ({ common }) => common.getVendorAllOrderDie('D 7&x=1'), method: 'GET', url: 'vendor_api/vendorreq_diefororderall?vendorid=101&designid=D%207%26x%3D1', body: null, yields: 'data' },
-  { call: 'getCountryData', send: ({ common }) => common.getCountryData(), method: 'GET', url: 'Master_api/readall_country', body: null, yields: 'data' },
-  { call: 'getStatebyCountryData', send: ({ common }) => common.getStatebyCountryData(101), method: 'GET', url: 'Master_api/readall_state?id_country=101', body: null, yields: 'data' },
-  { call: 'doUpdateDeviceIds', send: ({ common }) => common.doUpdateDeviceIds('{"id":"","userId":"u","pushToken":null,"deviceType":1,"acctype":2}'), method: 'POST', url: 'Vendor_api/update_deviceinfo', body: '{"id":"","userId":"u","pushToken":null,"deviceType":1,"acctype":2}', yields: 'envelope' },
-  { call: 'getVendorAppVersion', send: ({ common }) => common.getVendorAppVersion(), method: 'GET', url: 'Vendor_api/getVendorAppVersion', body: null, yields: 'data' },
-  { call: 'getCategoryData', send: ({ categories }) => categories.getCategoryData(), method: 'GET', url: 'Master_api/readall_category', body: null, yields: 'data' },
-  { call: 'getSubCategoryData', send: ({ categories }) => categories.getSubCategoryData('4'), method: 'GET', url: 'Master_api/readall_subcategorybycatid?id_category=4', body: null, yields: 'data' },
-  { call: 'getProductData, nothing selected', send: ({ categories }) => categories.getProductData(), method: 'GET', url: 'Master_api/readall_product', body: null, yields: 'data' },
-  {
-    call: 'getProductData, a sub-category selected',
-    send: ({ common, categories }) => {
+  post(
+    'doLogin',
+    ({ common }) => common.doLogin('{"username":"9876543210","pushToken":"tok","login_status":1}'),
+    'Vendor_api/login_karigaruser',
+    '{"username":"9876543210","pushToken":"tok","login_status":1}',
+  ),
+  post('doLogout', ({ common }) => common.doLogout(), 'Vendor_api/logout_karigaruser', '{"username":"meera"}'),
+  post('doRegister', ({ common }) => common.doRegister(CALLER_BODY), 'Vendor_api/create_vendoruser', CALLER_BODY),
+  post('checkForgotpassword', ({ common }) => common.checkForgotpassword(CALLER_BODY), 'Vendor_api/check_karigaruser_details', CALLER_BODY),
+  post('resetpassword', ({ common }) => common.resetpassword(CALLER_BODY), 'Vendor_api/reset_karikar_password', CALLER_BODY),
+  get('getNewOrders', ({ common }) => common.getNewOrders(), 'Vendor_api/vendor_newjobs?vendorid=101', 'envelope'),
+  get('getOrders', ({ common }) => common.getOrders(), 'Vendor_api/appWip_vendorsjobs?vendorid=101', 'envelope'),
+  get('getPendingOrders', ({ common }) => common.getPendingOrders(), 'Vendor_api/view_vendor_pending_delivery?vendorid=101', 'envelope'),
+  get('getCompleteOrders', ({ common }) => common.getCompleteOrders(), 'Vendor_api/view_vendor_closedjobs?vendorid=101', 'envelope'),
+  get('getUrgentOrders', ({ common }) => common.getUrgentOrders(), 'Vendor_api/view_urgent_delivery?vendorid=101', 'envelope'),
+  post(
+    'getDashListData("OD")',
+    ({ common }) => common.getDashListData('OD'),
+    'Vendor_api/read_dashListData',
+    '{"userid":101,"listtype":"OD"}',
+  ),
+  post(
+    'doConfirmOrder (job acceptance)',
+    ({ common }) => common.doConfirmOrder('{"jobid":7,"id_order":3,"vendorid":101}'),
+    'Vendor_api/vendor_accept_jobs',
+    '{"jobid":7,"id_order":3,"vendorid":101}',
+  ),
+  post(
+    'doConfirmOrder (checkout order)',
+    ({ common }) => common.doConfirmOrder('{"orders":null,"cusdetails":{"order_for":"self"}}'),
+    'Vendor_api/vendor_accept_jobs',
+    '{"orders":null,"cusdetails":{"order_for":"self"}}',
+  ),
+  post('doConfirmOrderReject', ({ common }) => common.doConfirmOrderReject(CALLER_BODY), 'Vendor_api/vendor_reject_jobs', CALLER_BODY),
+  post(
+    'doConfirmOrdercomplete',
+    ({ common }) => common.doConfirmOrdercomplete(CALLER_BODY),
+    'Vendor_api/adminvendorjob_status',
+    CALLER_BODY,
+  ),
+  get('getVendorDiereport', ({ common }) => common.getVendorDiereport(), 'Vendor_api/vendorreq_diefordesign?vendorid=101', 'data'),
+  get(
+    'getVendorAllOrderDie',
+    ({ common }) => common.getVendorAllOrderDie(55),
+    'vendor_api/vendorreq_diefororderall?vendorid=101&designid=55',
+    'data',
+  ),
+  get(
+    'getVendorAllOrderDie, a value with a blank and "&"',
+    ({ common }) => common.getVendorAllOrderDie('D 7&x=1'),
+    'vendor_api/vendorreq_diefororderall?vendorid=101&designid=D%207%26x%3D1',
+    'data',
+  ),
+  get('getCountryData', ({ common }) => common.getCountryData(), 'Master_api/readall_country', 'data'),
+  get('getStatebyCountryData', ({ common }) => common.getStatebyCountryData(101), 'Master_api/readall_state?id_country=101', 'data'),
+  post(
+    'doUpdateDeviceIds',
+    ({ common }) => common.doUpdateDeviceIds('{"id":"","userId":"u","pushToken":null,"deviceType":1,"acctype":2}'),
+    'Vendor_api/update_deviceinfo',
+    '{"id":"","userId":"u","pushToken":null,"deviceType":1,"acctype":2}',
+  ),
+  get('getVendorAppVersion', ({ common }) => common.getVendorAppVersion(), 'Vendor_api/getVendorAppVersion', 'data'),
+  get('getCategoryData', ({ categories }) => categories.getCategoryData(), 'Master_api/readall_category', 'data'),
+  get(
+    'getSubCategoryData',
+    ({ categories }) => categories.getSubCategoryData('4'),
+    'Master_api/readall_subcategorybycatid?id_category=4',
+    'data',
+  ),
+  get('getProductData, nothing selected', ({ categories }) => categories.getProductData(), 'Master_api/readall_product', 'data'),
+  get(
+    'getProductData, a sub-category selected',
+    ({ common, categories }) => {
       common.updatecollectionpageaction('subcategory', 12);
       return categories.getProductData();
     },
-    method: 'GET',
-    url: 'Master_api/readall_product_forsubcategory?subcatid=12',
-    body: null,
-    yields: 'data',
-  },
-  {
-    call: 'getProductData, a collection without sub-category after one with',
-    send: ({ common, categories }) => {
+    'Master_api/readall_product_forsubcategory?subcatid=12',
+    'data',
+  ),
+  get(
+    'getProductData, a collection without sub-category after one with',
+    ({ common, categories }) => {
       common.updatecollectionpageaction('subcategory', 12);
       common.updatecollectionpageaction('collection', null);
       return categories.getProductData();
     },
-    method: 'GET',
-    url: 'Master_api/readall_product',
-    body: null,
-    yields: 'data',
-  },
-  { call: 'getDashboardData', send: ({ categories }) => categories.getDashboardData(), method: 'GET', url: 'Vendor_api/vendor_dashboarddetails?vendorid=101', body: null, yields: 'data' },
+    'Master_api/readall_product',
+    'data',
+  ),
+  get('getDashboardData', ({ categories }) => categories.getDashboardData(), 'Vendor_api/vendor_dashboarddetails?vendorid=101', 'data'),
 ];
 
 describe('server operations', () => {
@@ -281,7 +276,7 @@ describe('server operations', () => {
     http.verify();
   });
 
-  it('sends the stored user id after a sign-out, and as the server gave it (a digit text)', async () => {
+  it('sends the stored user id after a sign-out, and as the server gave it (a digit text)', () => {
     const { common, categories, http } = setUp({ user: JSON.stringify({ userid: '102', username: 'arjun', is_logged_in: false }) });
     void common.getNewOrders();
     void categories.getDashboardData();

@@ -41,7 +41,7 @@ export class CommonService {
   getUserDetails(): VendorUser | null | undefined {
     if (this.store.get(STORAGE_KEYS.user) === null) return undefined;
     const user = this.readJson(STORAGE_KEYS.user);
-    return isRecord(user) ? (user as VendorUser) : null;
+    return isRecord(user) ? user : null;
   }
 
   getAppUserId(): VendorUser['userid'] {

@@ -1,3 +1,5 @@
+import { shown } from './server-value';
+
 /** One product of the demo catalogue, as the data file holds it. */
 export interface DemoProduct {
   id: number;
@@ -16,5 +18,5 @@ export interface DemoProduct {
 
 /** The path of one of a product's pictures. */
 export function productPicture(product: Pick<DemoProduct, 'id'>, file: unknown): string {
-  return `assets/img/Products/${String(product.id)}/${String(file ?? '')}`;
+  return `assets/img/Products/${String(product.id)}/${shown(file)}`;
 }

@@ -62,7 +62,15 @@ describe('the demo products file', () => {
 
   it('has every picture it names, and the other pictures of the screens, under public/', () => {
     const pictures = products.flatMap((product) => product.images.map((file) => `assets/img/Products/${product.id}/${file}`));
-    pictures.push('assets/images/logo/de.png', 'assets/images/logo/menu-header.png', 'assets/images/header.svg', 'assets/img/logo.png', 'assets/img/back.jpg', 'assets/img/slides/one.png', 'assets/img/fashion.png');
+    pictures.push(
+      'assets/images/logo/de.png',
+      'assets/images/logo/menu-header.png',
+      'assets/images/header.svg',
+      'assets/img/logo.png',
+      'assets/img/back.jpg',
+      'assets/img/slides/one.png',
+      'assets/img/fashion.png',
+    );
     expect(pictures.filter((path) => !existsSync(`public/${path}`))).toEqual([]);
   });
 });

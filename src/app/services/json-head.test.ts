@@ -1,6 +1,11 @@
 import { readHead } from './json-head';
 
-const JOB = (id: number) => ({ id, orderno: `VK/${id}`, orderimages: [{ image: `a${id}.svg` }], remark: 'a "quoted" }] text, with {braces}' });
+const JOB = (id: number) => ({
+  id,
+  orderno: `VK/${id}`,
+  orderimages: [{ image: `a${id}.svg` }],
+  remark: 'a "quoted" }] text, with {braces}',
+});
 
 describe('readHead', () => {
   it.each([
@@ -35,7 +40,12 @@ describe('readHead', () => {
       count: 1,
       head: { responseData: [{ id: 1 }] },
     },
-    { case: 'a text whose rest is broken: only the start is read', text: '{"success":true,"responseData":[{"id":1},{"id":2},oops', count: 2, head: { success: true, responseData: [{ id: 1 }, { id: 2 }] } },
+    {
+      case: 'a text whose rest is broken: only the start is read',
+      text: '{"success":true,"responseData":[{"id":1},{"id":2},oops',
+      count: 2,
+      head: { success: true, responseData: [{ id: 1 }, { id: 2 }] },
+    },
   ])('reads $case', ({ text, count, head }) => {
     expect(readHead(text, 'responseData', count)).toEqual(head);
   });

@@ -47,7 +47,10 @@ function webStore(storage: Storage | null): KeyValueStore {
 }
 
 async function openPreferences(storage: Storage | null): Promise<KeyValueStore> {
-  const [{ openPreferencesStore }, { Preferences }] = await Promise.all([import('./native-key-value-store'), import('@capacitor/preferences')]);
+  const [{ openPreferencesStore }, { Preferences }] = await Promise.all([
+    import('./native-key-value-store'),
+    import('@capacitor/preferences'),
+  ]);
   return openPreferencesStore(storage, Preferences);
 }
 

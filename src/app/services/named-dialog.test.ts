@@ -13,14 +13,14 @@ function fakeModals(options: { closesWhilePresenting?: boolean } = {}) {
     },
     onWillDismiss: () => willDismiss,
   });
-  const modals = { create: async (opts: unknown) => (created.push(opts), modal) } as unknown as ModalController;
+  const modals = { create: (opts: unknown) => (created.push(opts), Promise.resolve(modal)) } as unknown as ModalController;
   return { modals, modal, created, close: () => close() };
 }
 
 describe('presentNamedDialog', () => {
   let nav: HTMLElement & { inert: boolean };
   beforeEach(() => {
-    nav = document.body.appendChild(document.createElement('ion-nav')) as HTMLElement & { inert: boolean };
+    nav = document.body.appendChild(document.createElement('ion-nav'));
   });
   afterEach(() => nav.remove());
 

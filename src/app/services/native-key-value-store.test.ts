@@ -157,45 +157,55 @@ describe('openPreferencesStore', () => {
       { name: 'get rejects before the move', call: 'get', failure: 'reject', moved: false },
       { name: 'set rejects during the move', call: 'set', failure: 'reject', moved: false },
       { name: 'set throws during the move', call: 'set', failure: 'throw', moved: false },
-    ] as const)('at load ($name): the run keeps localStorage, and its writes reach the preferences at the next start', async ({ call, failure, moved }) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const VERSION = '{"android":"1.0.1"}';
-      const plugin = new FakePreferences({ versionData: VERSION, appvendorUser: USER, ...(moved ? { [MOVED_KEY]: 'x', appcartitems: CART } : {}) });
-      const before = new Map(plugin.saved);
-      plugin.fail[call] = failure;
-      const store = await openPreferencesStore(webView({ appvendorUser: USER, appcartitems: CART }), plugin);
+    ] as const)(
+      'at load ($name): the run keeps localStorage, and its writes reach the preferences at the next start',
+      async ({ call, failure, moved }) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const VERSION = '{"android":"1.0.1"}';
+        const plugin = new FakePreferences({
+          versionData: VERSION,
+          appvendorUser: USER,
+          ...(moved ? { [MOVED_KEY]: 'x', appcartitems: CART } : {}),
+        });
+        const before = new Map(plugin.saved);
+        plugin.fail[call] = failure;
+        const store = await openPreferencesStore(webView({ appvendorUser: USER, appcartitems: CART }), plugin);
 
-      expect([store.get('appvendorUser'), store.get('appcartitems')]).toEqual([USER, CART]);
-      store.set('appvendorUser', SIGNED_OUT);
-      expect(store.get('appvendorUser')).toBe(SIGNED_OUT);
-      await flush();
-      expect(plugin.saved).toEqual(before);
-      expect(localStorage.getItem('appvendorUser')).toBe(SIGNED_OUT);
+        expect([store.get('appvendorUser'), store.get('appcartitems')]).toEqual([USER, CART]);
+        store.set('appvendorUser', SIGNED_OUT);
+        expect(store.get('appvendorUser')).toBe(SIGNED_OUT);
+        await flush();
+        expect(plugin.saved).toEqual(before);
+        expect(localStorage.getItem('appvendorUser')).toBe(SIGNED_OUT);
 
-      plugin.fail[call] = undefined;
-      const next = await openPreferencesStore(localStorage, plugin);
-      expect(plugin.appKeys).toEqual({ versionData: VERSION, appvendorUser: SIGNED_OUT, appcartitems: CART });
-      expect([next.get('appvendorUser'), next.get('versionData')]).toEqual([SIGNED_OUT, VERSION]);
-      expect(localStorage.getItem(UNSYNCED_KEY)).toBeNull();
-    });
+        plugin.fail[call] = undefined;
+        const next = await openPreferencesStore(localStorage, plugin);
+        expect(plugin.appKeys).toEqual({ versionData: VERSION, appvendorUser: SIGNED_OUT, appcartitems: CART });
+        expect([next.get('appvendorUser'), next.get('versionData')]).toEqual([SIGNED_OUT, VERSION]);
+        expect(localStorage.getItem(UNSYNCED_KEY)).toBeNull();
+      },
+    );
 
-    it.each(['reject', 'throw'] as const)('at a write (set %ss): this run keeps the text, and the next start copies it across', async (failure) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const plugin = new FakePreferences({ appvendorUser: USER, [MOVED_KEY]: 'x' });
-      const store = await openPreferencesStore(webView({ appvendorUser: USER }), plugin);
-      plugin.fail.set = failure;
-      store.set('appvendorUser', SIGNED_OUT);
-      store.set('appcartitems', CART);
-      await flush();
-      expect(warn).toHaveBeenCalledTimes(2);
-      expect(store.get('appvendorUser')).toBe(SIGNED_OUT);
-      expect(plugin.saved.get('appvendorUser')).toBe(USER);
+    it.each(['reject', 'throw'] as const)(
+      'at a write (set %ss): this run keeps the text, and the next start copies it across',
+      async (failure) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const plugin = new FakePreferences({ appvendorUser: USER, [MOVED_KEY]: 'x' });
+        const store = await openPreferencesStore(webView({ appvendorUser: USER }), plugin);
+        plugin.fail.set = failure;
+        store.set('appvendorUser', SIGNED_OUT);
+        store.set('appcartitems', CART);
+        await flush();
+        expect(warn).toHaveBeenCalledTimes(2);
+        expect(store.get('appvendorUser')).toBe(SIGNED_OUT);
+        expect(plugin.saved.get('appvendorUser')).toBe(USER);
 
-      plugin.fail.set = undefined;
-      const next = await openPreferencesStore(localStorage, plugin);
-      expect(plugin.appKeys).toEqual({ appvendorUser: SIGNED_OUT, appcartitems: CART });
-      expect([next.get('appvendorUser'), next.get('appcartitems')]).toEqual([SIGNED_OUT, CART]);
-    });
+        plugin.fail.set = undefined;
+        const next = await openPreferencesStore(localStorage, plugin);
+        expect(plugin.appKeys).toEqual({ appvendorUser: SIGNED_OUT, appcartitems: CART });
+        expect([next.get('appvendorUser'), next.get('appcartitems')]).toEqual([SIGNED_OUT, CART]);
+      },
+    );
 
     it('a later start copies a note only once: afterwards the preferences are the store again', async () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -43,6 +43,6 @@ export class ReplyHead implements ReplyWatcher {
   private hand(start: Record<string, unknown>): void {
     this.watching = false;
     this.taken = true;
-    this.take(start as ApiResponse);
+    this.take(start);
   }
 }

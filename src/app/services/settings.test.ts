@@ -31,11 +31,21 @@ describe('parseSettings', () => {
   it.each([
     { name: 'no scheme', raw: without('serverScheme'), field: 'serverScheme', value: 'https' },
     { name: 'scheme null', raw: { ...VALID, serverScheme: null }, field: 'serverScheme', value: 'https' },
-    { name: 'a named host with a port', raw: { ...VALID, serverHost: 'jobs.vornak.example:8443' }, field: 'serverHost', value: 'jobs.vornak.example:8443' },
+    {
+      name: 'a named host with a port',
+      raw: { ...VALID, serverHost: 'jobs.vornak.example:8443' },
+      field: 'serverHost',
+      value: 'jobs.vornak.example:8443',
+    },
     { name: 'an IPv6 host', raw: { ...VALID, serverHost: '[::1]:8787' }, field: 'serverHost', value: '[::1]:8787' },
     { name: 'no push settings', raw: { ...without('pushAppId'), pushSenderNumber: '' }, field: 'pushAppId', value: '' },
     { name: 'no support phone', raw: without('supportPhone'), field: 'supportPhone', value: '' },
-    { name: 'no contact', raw: without('contact'), field: 'contact', value: { firmName: '', legalName: '', phones: [], mobiles: [], emails: [], address: [] } },
+    {
+      name: 'no contact',
+      raw: without('contact'),
+      field: 'contact',
+      value: { firmName: '', legalName: '', phones: [], mobiles: [], emails: [], address: [] },
+    },
   ])('fills in $name', ({ raw, field, value }) => {
     expect(parseSettings(raw)[field as keyof AppSettings]).toEqual(value);
   });
@@ -71,7 +81,8 @@ describe('parseSettings', () => {
 });
 
 describe('loadSettings', () => {
-  const answering = (response: Response | Error) => (() => (response instanceof Error ? Promise.reject(response) : Promise.resolve(response))) as unknown as typeof fetch;
+  const answering = (response: Response | Error) =>
+    (() => (response instanceof Error ? Promise.reject(response) : Promise.resolve(response))) as unknown as typeof fetch;
 
   it('reads and checks settings.json from the web root', async () => {
     const fetchFn = vi.fn(answering(new Response(JSON.stringify(VALID))));
@@ -80,10 +91,26 @@ describe('loadSettings', () => {
   });
 
   it.each([
-    { name: 'a missing file', response: new Response('Not found', { status: 404 }), message: 'The settings file "settings.json" is missing (status 404).' },
-    { name: 'an unreachable file', response: new TypeError('Failed to fetch'), message: 'The settings file "settings.json" could not be read.' },
-    { name: 'a file that is not JSON', response: new Response('serverHost=jobs.test'), message: 'The settings file "settings.json" is not valid JSON.' },
-    { name: 'a file with a wrong setting', response: new Response(JSON.stringify({ ...VALID, serverScheme: 'gopher' })), message: 'The setting "serverScheme" must be "https" or "http".' },
+    {
+      name: 'a missing file',
+      response: new Response('Not found', { status: 404 }),
+      message: 'The settings file "settings.json" is missing (status 404).',
+    },
+    {
+      name: 'an unreachable file',
+      response: new TypeError('Failed to fetch'),
+      message: 'The settings file "settings.json" could not be read.',
+    },
+    {
+      name: 'a file that is not JSON',
+      response: new Response('serverHost=jobs.test'),
+      message: 'The settings file "settings.json" is not valid JSON.',
+    },
+    {
+      name: 'a file with a wrong setting',
+      response: new Response(JSON.stringify({ ...VALID, serverScheme: 'gopher' })),
+      message: 'The setting "serverScheme" must be "https" or "http".',
+    },
   ])('refuses $name with a message for the start-up screen', async ({ response, message }) => {
     const failure = loadSettings(answering(response));
     await expect(failure).rejects.toBeInstanceOf(SettingsError);
@@ -96,7 +123,9 @@ describe('applyServerPolicy', () => {
     const doc = document.implementation.createHTMLDocument('app');
     applyServerPolicy(parseSettings(VALID), doc);
     applyServerPolicy(parseSettings({ ...VALID, serverHost: 'jobs.vornak.example', serverScheme: undefined }), doc);
-    const policies = [...doc.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((meta) => meta.getAttribute('content'));
+    const policies = [...doc.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((meta) =>
+      meta.getAttribute('content'),
+    );
     expect(policies).toEqual([
       "connect-src 'self' data: http://127.0.0.1:8787; img-src 'self' http://127.0.0.1:8787",
       "connect-src 'self' data: https://jobs.vornak.example; img-src 'self' https://jobs.vornak.example",

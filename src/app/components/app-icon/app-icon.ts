@@ -15,7 +15,7 @@ const ICON_NAME = /^[a-z0-9-]+$/;
   host: { 'aria-hidden': 'true' },
 })
 export class AppIcon {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** A name of the icon set; anything else draws nothing. */
   @Input({ required: true }) set name(name: unknown) {

@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { CartComponent } from './cart';
 
 const CART_KEY = 'appcartitems';
@@ -14,18 +13,12 @@ function twoOfOneProduct(first: unknown, second: unknown) {
 }
 
 async function setUp(storedText: string | null) {
-  const fakes = createFakes();
-  if (storedText !== null) fakes.store.set(CART_KEY, storedText);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(CartComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(CartComponent, storedText === null ? {} : { [CART_KEY]: storedText });
   const cards = () => Array.from(root.querySelectorAll('ion-card'));
   return {
     fakes,
     cards,
-    quantities: () => cards().map((card) => card.querySelector('.qty')!.textContent!.trim()),
+    quantities: () => cards().map((card) => card.querySelector('.qty')!.textContent.trim()),
     async tap(line: number, button: 'add' | 'sub' | 'delete') {
       const target = cards()[line].querySelector(`ion-button.${button}`) as HTMLElement;
       target.click();
@@ -39,7 +32,11 @@ describe('CartComponent', () => {
   it('shows one card per stored line with its name, picture and quantity', async () => {
     const cart = await setUp(JSON.stringify(twoOfOneProduct(2, 7)));
     expect(cart.cards()).toHaveLength(3);
-    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent!.trim())).toEqual(['Gold ring', 'Gold ring', 'Silver chain']);
+    expect(cart.cards().map((card) => card.querySelector('ion-badge')!.textContent.trim())).toEqual([
+      'Gold ring',
+      'Gold ring',
+      'Silver chain',
+    ]);
     expect(cart.cards()[2].querySelector('img')!.getAttribute('src')).toBe('c9.svg');
     expect(cart.quantities()).toEqual(['2', '7', '4']);
     // Plain text, read as it stands: no name or role of its own.

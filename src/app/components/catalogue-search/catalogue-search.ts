@@ -5,7 +5,12 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 @Component({
   selector: 'catalogue-search',
   imports: [IonSearchbar],
-  template: `<ion-searchbar [attr.aria-label]="label()" [placeholder]="label()" [value]="text()" (ionInput)="text.set($event.detail.value ?? '')" />`,
+  template: `<ion-searchbar
+    [attr.aria-label]="label()"
+    [placeholder]="label()"
+    [value]="text()"
+    (ionInput)="text.set($event.detail.value ?? '')"
+  />`,
   styles: `
     :host {
       display: block;

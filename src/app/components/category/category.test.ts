@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { CategoryComponent } from './category';
 
 const CATEGORIES_URL = `${API_BASE}Master_api/readall_category`;
@@ -16,12 +16,9 @@ async function microtasks(): Promise<void> {
 }
 
 async function setUp() {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(CategoryComponent);
+  const { fakes, fixture, root } = mountScreen(CategoryComponent);
   fixture.detectChanges();
   await microtasks();
-  const root: HTMLElement = fixture.nativeElement;
   return {
     fakes,
     fixture,
@@ -30,7 +27,7 @@ async function setUp() {
       fixture.detectChanges();
       return Array.from(root.querySelectorAll('catalogue-tile .name')).map((name) => name.textContent);
     },
-    tiles: () => Array.from(root.querySelectorAll('catalogue-tile')) as HTMLElement[],
+    tiles: () => Array.from(root.querySelectorAll<HTMLElement>('catalogue-tile')),
   };
 }
 
@@ -43,10 +40,10 @@ describe('CategoryComponent', () => {
     expect(grid.fakes.loading.open).toBe(1);
     // Hold the timers started while the reply is handled, to fire them one at a time.
     const held: Array<{ run: () => void; delay: unknown }> = [];
-    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, delay?: number) => {
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation((run: () => void, delay?: number) => {
       held.push({ run, delay });
       return held.length as unknown as ReturnType<typeof setTimeout>;
-    }) as typeof setTimeout);
+    });
     request.flush(JSON.stringify({ success: true, responseData: CATEGORIES }));
     await microtasks();
     spy.mockRestore();
@@ -94,7 +91,9 @@ describe('CategoryComponent', () => {
     grid.request().flush('gone', { status: 503, statusText: 'Unavailable' });
     await microtasks();
     expect(grid.fakes.loading.open).toBe(0);
-    expect(grid.fakes.toasts.shown).toEqual([{ message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' }]);
+    expect(grid.fakes.toasts.shown).toEqual([
+      { message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' },
+    ]);
     expect(grid.names()).toEqual([]);
   });
 });

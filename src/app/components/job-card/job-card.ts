@@ -24,12 +24,21 @@ abstract class JobCardFrame {
   }
 }
 
-const THUMB = `<img class="thumb" [class.round]="roundThumb()" [attr.src]="image()" alt="" [width]="thumbSize()" [height]="thumbSize()" loading="lazy" decoding="async" />`;
-
 /** A card whose row opens the job. */
 @Component({
   selector: 'article[appJobCard]',
-  template: `<ng-content select=".card-badge" /><button type="button" class="job-row" (click)="opened.emit()">${THUMB}<span class="lines"><ng-content /></span></button>`,
+  template: `<ng-content select=".card-badge" /><button type="button" class="job-row" (click)="opened.emit()">
+      <img
+        class="thumb"
+        [class.round]="roundThumb()"
+        [attr.src]="image()"
+        alt=""
+        [width]="thumbSize()"
+        [height]="thumbSize()"
+        loading="lazy"
+        decoding="async"
+      /><span class="lines"><ng-content /></span>
+    </button>`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -40,7 +49,19 @@ export class JobCard extends JobCardFrame {
 /** A card of a read-only list: its row reacts to nothing. */
 @Component({
   selector: 'article[appReadOnlyJobCard]',
-  template: `<ng-content select=".card-badge" /><div class="job-row">${THUMB}<span class="lines"><ng-content /></span></div>`,
+  template: `<ng-content select=".card-badge" />
+    <div class="job-row">
+      <img
+        class="thumb"
+        [class.round]="roundThumb()"
+        [attr.src]="image()"
+        alt=""
+        [width]="thumbSize()"
+        [height]="thumbSize()"
+        loading="lazy"
+        decoding="async"
+      /><span class="lines"><ng-content /></span>
+    </div>`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

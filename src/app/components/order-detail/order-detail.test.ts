@@ -1,22 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, renderScreen, mountScreen } from '../../../testing/fakes';
 import { OrderDetailComponent } from './order-detail';
 
 const DASHBOARD_URL = `${API_BASE}Vendor_api/vendor_dashboarddetails?vendorid=101`;
+const SIGNED_IN = { appvendorUser: JSON.stringify({ userid: 101, userdisplayname: 'meera sonar', is_logged_in: true }) };
 const LABELS = ['New Order', 'Ready', 'In progress', 'Rejected', 'Over due', "Today's Delivery"];
 
 async function setUp() {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, userdisplayname: 'meera sonar', is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(OrderDetailComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
+  const { fakes, fixture, http, root } = await renderScreen(OrderDetailComponent, SIGNED_IN);
   // The request goes out in the task after the first render.
   await new Promise((resolve) => setTimeout(resolve));
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
   const tiles = () => Array.from(root.querySelectorAll<HTMLButtonElement>('button.tile'));
   return {
     fakes,
@@ -137,10 +131,7 @@ describe('OrderDetailComponent', () => {
   });
 
   it('asks nothing when it is removed before its first task runs', async () => {
-    const fakes = createFakes();
-    fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, userdisplayname: 'meera sonar', is_logged_in: true }));
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(OrderDetailComponent);
+    const { fixture } = mountScreen(OrderDetailComponent, SIGNED_IN);
     fixture.detectChanges();
     fixture.destroy();
     await flush();

@@ -42,6 +42,10 @@ export class PictureViewer {
 
 /** Opens `src` full screen; resolves when the viewer has closed and focus is back on the control that opened it. */
 export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
-  const viewer = await presentNamedDialog(modals, { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' }, pictureName(alt));
+  const viewer = await presentNamedDialog(
+    modals,
+    { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' },
+    pictureName(alt),
+  );
   await viewer.onDidDismiss();
 }

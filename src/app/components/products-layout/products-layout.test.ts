@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PRODUCTS_FILE } from '../../services/products-provider';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { ProductsLayoutComponent } from './products-layout';
 
 const FILE = Array.from({ length: 22 }, (_, i) => ({
@@ -18,12 +18,7 @@ const FILE = Array.from({ length: 22 }, (_, i) => ({
 }));
 
 async function setUp() {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(ProductsLayoutComponent);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(ProductsLayoutComponent);
   return {
     fixture,
     fakes,
@@ -51,11 +46,28 @@ describe('ProductsLayoutComponent', () => {
     const seen: Array<[number, number]> = [];
     await grid.advance(0);
     seen.push([0, grid.cards().length]);
-    for (const [at, step] of [[199, 199], [200, 1], [399, 199], [400, 1], [2599, 2199], [2600, 1], [5000, 2400]]) {
+    for (const [at, step] of [
+      [199, 199],
+      [200, 1],
+      [399, 199],
+      [400, 1],
+      [2599, 2199],
+      [2600, 1],
+      [5000, 2400],
+    ]) {
       await grid.advance(step);
       seen.push([at, grid.cards().length]);
     }
-    expect(seen).toEqual([[0, 1], [199, 1], [200, 2], [399, 2], [400, 3], [2599, 13], [2600, 14], [5000, 14]]);
+    expect(seen).toEqual([
+      [0, 1],
+      [199, 1],
+      [200, 2],
+      [399, 2],
+      [400, 3],
+      [2599, 13],
+      [2600, 14],
+      [5000, 14],
+    ]);
     expect(grid.names()).toEqual(Array.from({ length: 14 }, (_, i) => `Product ${i + 1}`));
   });
 
@@ -71,7 +83,11 @@ describe('ProductsLayoutComponent', () => {
     expect(card.querySelector('.rating')!.textContent).toBe(' 4.5 (12)');
     expect(card.querySelector('.rating i')!.textContent).toBe('(12)');
     card.click();
-    expect(grid.fakes.navigation.last).toEqual({ kind: 'push', name: 'page-one-product', params: { item: grid.fixture.componentInstance.animateItems()[0] } });
+    expect(grid.fakes.navigation.last).toEqual({
+      kind: 'push',
+      name: 'page-one-product',
+      params: { item: grid.fixture.componentInstance.animateItems()[0] },
+    });
     expect(grid.fakes.navigation.last!.params!['item']).toBe(grid.fixture.componentInstance.animateItems()[0]);
   });
 

@@ -7,7 +7,9 @@ import { ScreenHeader } from './screen-header';
 @Component({
   imports: [ScreenHeader, IonToolbar],
   template: `
-    <div class="shown"><ion-header appScreenHeader="Categories"><ion-toolbar class="search" /></ion-header></div>
+    <div class="shown">
+      <ion-header appScreenHeader="Categories"><ion-toolbar class="search" /></ion-header>
+    </div>
     <div class="unseen"><ion-header appScreenHeader="Home" [titleShown]="false" [menu]="false"></ion-header></div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -30,7 +30,9 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
       </ion-buttons>
       @if (title() !== '') {
         @if (titleShown()) {
-          <ion-title><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title>
+          <ion-title
+            ><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title
+          >
         } @else {
           <h1 class="screen-title unseen-title" tabindex="-1">{{ title() }}</h1>
         }

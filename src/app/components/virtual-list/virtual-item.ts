@@ -17,7 +17,7 @@ export class VirtualItem<T extends object> {
   readonly template = inject<TemplateRef<VirtualItemContext<T>>>(TemplateRef);
   readonly appVirtualItemOf = input.required<readonly T[]>();
 
-  static ngTemplateContextGuard<T extends object>(_directive: VirtualItem<T>, context: unknown): context is VirtualItemContext<T> {
+  static ngTemplateContextGuard<T extends object>(_directive: VirtualItem<T>, _context: unknown): _context is VirtualItemContext<T> {
     return true;
   }
 }

@@ -14,7 +14,13 @@ interface Row {
   template: `
     <div class="scroller" style="overflow-y: auto">
       <app-virtual-list label="Jobs" [estimatedHeight]="100">
-        <button *appVirtualItem="let row of rows(); index as i; animate as animate" type="button" class="item" [attr.data-animate]="animate" (click)="tapped = row">
+        <button
+          *appVirtualItem="let row of rows(); index as i; animate as animate"
+          type="button"
+          class="item"
+          [attr.data-animate]="animate"
+          (click)="tapped = row"
+        >
           {{ i }}:{{ row.name }}
         </button>
       </app-virtual-list>
@@ -181,15 +187,18 @@ class FakeResizeObserver {
       .filter((element): element is HTMLElement => element instanceof HTMLElement && element.dataset['index'] !== undefined)
       .map((element) => ({ element, height: height(Number(element.dataset['index'])) }))
       .filter((entry) => entry.height !== null)
-      .map(({ element, height: blockSize }) => ({ target: element, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry);
-    this.callback(entries, this as unknown as ResizeObserver);
+      .map(
+        ({ element, height: blockSize }) =>
+          ({ target: element, borderBoxSize: [{ blockSize, inlineSize: 300 }] }) as unknown as ResizeObserverEntry,
+      );
+    this.callback(entries, this);
   }
 }
 
 describe('VirtualList with measured heights', () => {
   const original = globalThis.ResizeObserver;
   beforeEach(() => {
-    globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+    globalThis.ResizeObserver = FakeResizeObserver;
   });
   afterEach(() => {
     globalThis.ResizeObserver = original;

@@ -87,8 +87,7 @@ export class VirtualList<T extends object> {
   private scroller: HTMLElement | null = null;
   private listensToWindow = false;
   private destroyed = false;
-  private readonly observer =
-    typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResize(entries)) : null;
+  private readonly observer = typeof ResizeObserver === 'function' ? new ResizeObserver((entries) => this.onResize(entries)) : null;
   private observed = new Set<HTMLElement>();
   private readonly unmeasured = new Set<HTMLElement>();
   private renderedLayout: ListLayout<T> | null = null;
@@ -109,7 +108,8 @@ export class VirtualList<T extends object> {
     source: this.layout,
     // A new list first renders what is in view; the margins follow once that has been laid out.
     // The view as last seen spares a forced layout in the middle of rendering.
-    computation: (layout) => this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0),
+    computation: (layout) =>
+      this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0),
   });
 
   /** Bumped when measured heights change the spacers. */

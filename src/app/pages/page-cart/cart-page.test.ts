@@ -1,25 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { EventBus } from '../../services/event-bus';
-import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { flush, renderScreen } from '../../../testing/fakes';
 import { CartPage } from './cart-page';
 
 const CART_TEXT = JSON.stringify([{ id_product: 7, qty: 2, name: 'Gold ring', code: 'R-7', prodefaultimg: 'r7.svg' }]);
 
 async function setUp(user: unknown) {
-  const fakes = createFakes();
-  fakes.store.set('appcartitems', CART_TEXT);
-  if (user !== undefined) fakes.store.set('appvendorUser', JSON.stringify(user));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const published: unknown[][] = [];
-  TestBed.inject(EventBus)
-    .subscribe('cart:changed')
-    .subscribe((args) => published.push(args));
-  const fixture = TestBed.createComponent(CartPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const stored: Record<string, string> = { appcartitems: CART_TEXT };
+  if (user !== undefined) stored['appvendorUser'] = JSON.stringify(user);
+  const { fixture, fakes, published, root } = await renderScreen(CartPage, stored, { events: 'cart:changed' });
   const footerButton = (text: string) =>
-    Array.from(root.querySelectorAll('ion-footer ion-button')).find((button) => button.textContent!.trim() === text) as HTMLIonButtonElement;
+    Array.from(root.querySelectorAll('ion-footer ion-button')).find((button) => button.textContent.trim() === text) as HTMLIonButtonElement;
   return { fixture, fakes, published, root, footerButton };
 }
 
@@ -48,7 +37,11 @@ describe('CartPage', () => {
     page.footerButton('Empty Cart').click();
     await flush();
     const dialog = page.fakes.alerts.last;
-    expect(dialog).toMatchObject({ header: 'Empty Cart Confirmation?', message: 'Do you agree to empty this cart?', backdropDismiss: false });
+    expect(dialog).toMatchObject({
+      header: 'Empty Cart Confirmation?',
+      message: 'Do you agree to empty this cart?',
+      backdropDismiss: false,
+    });
     expect(dialog.buttons.map((button) => button.text)).toEqual(['Disagree', 'Agree']);
     await page.fakes.alerts.answer('Disagree');
     await flush();

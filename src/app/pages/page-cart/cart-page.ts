@@ -9,6 +9,7 @@ import { useIcons } from '../../app/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { isSignedOut } from '../../app/menu-entries';
 import { CartComponent } from '../../components/cart/cart';
+import { askToAgree } from '../../services/agree-dialog';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/event-bus';
 import { STORAGE_KEYS } from '../../services/key-value-store';
@@ -40,16 +41,7 @@ export class CartPage implements OnInit {
   }
 
   async emptyCart(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Empty Cart Confirmation?',
-      message: 'Do you agree to empty this cart?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.clearCart() },
-      ],
-    });
-    await alert.present();
+    await askToAgree(this.alerts, 'Empty Cart Confirmation?', 'Do you agree to empty this cart?', () => this.clearCart());
   }
 
   checkoutCart(): void {

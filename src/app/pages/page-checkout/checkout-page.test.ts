@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { EventBus } from '../../services/event-bus';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
 import { CheckoutPage } from './checkout-page';
 
 const ORDER_URL = `${API_BASE}Vendor_api/vendor_accept_jobs`;
@@ -12,25 +11,11 @@ const LINES = [
 ];
 
 async function setUp(options: { user?: unknown; cart?: string | null } = {}) {
-  const fakes = createFakes();
-  if (options.user !== null) fakes.store.set('appvendorUser', JSON.stringify(options.user ?? MEERA));
+  const stored: Record<string, string> = {};
+  if (options.user !== null) stored['appvendorUser'] = JSON.stringify(options.user ?? MEERA);
   const cart = options.cart === undefined ? JSON.stringify(LINES) : options.cart;
-  if (cart !== null) fakes.store.set('appcartitems', cart);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const published: unknown[][] = [];
-  TestBed.inject(EventBus)
-    .subscribe('cart:changed')
-    .subscribe((args) => published.push(args));
-  const fixture = TestBed.createComponent(CheckoutPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
-  const settle = async () => {
-    await flush();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  if (cart !== null) stored['appcartitems'] = cart;
+  const { fixture, fakes, http, published, root, settle } = await renderScreen(CheckoutPage, stored, { events: 'cart:changed' });
   const page = {
     fixture,
     fakes,
@@ -38,7 +23,8 @@ async function setUp(options: { user?: unknown; cart?: string | null } = {}) {
     published,
     root,
     confirm: () => root.querySelector('ion-button.confirm') as HTMLIonButtonElement,
-    fieldLabels: () => Array.from(root.querySelectorAll('.customer ion-input, .customer ion-textarea')).map((field) => field.getAttribute('label')),
+    fieldLabels: () =>
+      Array.from(root.querySelectorAll('.customer ion-input, .customer ion-textarea')).map((field) => field.getAttribute('label')),
     async choose(value: '1' | '2') {
       root.querySelector('ion-segment')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
       await settle();
@@ -52,7 +38,11 @@ async function setUp(options: { user?: unknown; cart?: string | null } = {}) {
     async send() {
       page.confirm().click();
       await settle();
-      expect(fakes.alerts.last).toMatchObject({ header: 'Order Confirmation?', message: 'Do you agree to submit this order?', backdropDismiss: false });
+      expect(fakes.alerts.last).toMatchObject({
+        header: 'Order Confirmation?',
+        message: 'Do you agree to submit this order?',
+        backdropDismiss: false,
+      });
       await fakes.alerts.answer('Agree');
       await settle();
       const request = http.expectOne(ORDER_URL);

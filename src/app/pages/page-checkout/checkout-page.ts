@@ -17,6 +17,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../app/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { CheckoutComponent } from '../../components/checkout/checkout';
+import { askToAgree } from '../../services/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -44,7 +45,22 @@ function unset(value: unknown): boolean {
 /** Sends the cart as an order, for the branch or for a customer. */
 @Component({
   selector: 'page-checkout',
-  imports: [ScreenHeader, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonTextarea, IonFooter, IonToolbar, IonButton, IonIcon, CheckoutComponent],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    CheckoutComponent,
+  ],
   templateUrl: './checkout-page.html',
   styleUrl: './checkout-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,7 +90,8 @@ export class CheckoutPage {
   }
 
   protected chooseFor(value: unknown): void {
-    if (value === undefined || value === null) return;
+    // The segment's values are texts; a value of no other kind comes from no segment.
+    if (typeof value !== 'string' && typeof value !== 'number') return;
     this.customerdetails.update((details) => ({ ...details, order_for: String(value) }));
   }
 
@@ -89,16 +106,7 @@ export class CheckoutPage {
       await showNotice(this.toasts, REQUIRED_FIELDS_NOTICE, 2000, 'middle');
       return;
     }
-    const alert = await this.alerts.create({
-      header: 'Order Confirmation?',
-      message: 'Do you agree to submit this order?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.sendOrder() },
-      ],
-    });
-    await alert.present();
+    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to submit this order?', () => this.sendOrder());
   }
 
   private async sendOrder(): Promise<void> {

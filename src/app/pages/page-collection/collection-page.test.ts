@@ -52,7 +52,14 @@ describe('CollectionPage', () => {
     const { http } = setUp();
     const fixture = await open();
     const root: HTMLElement = fixture.nativeElement;
-    http.expectOne(ALL).flush(JSON.stringify({ responseData: [{ id_product: 1, name: 'Ring', code: 'R1' }, { id_product: 2, name: 'Chain', code: 'C2' }] }));
+    http.expectOne(ALL).flush(
+      JSON.stringify({
+        responseData: [
+          { id_product: 1, name: 'Ring', code: 'R1' },
+          { id_product: 2, name: 'Chain', code: 'C2' },
+        ],
+      }),
+    );
     await flush();
     fixture.detectChanges();
     const searchbar = root.querySelector('ion-searchbar')!;
@@ -70,7 +77,9 @@ describe('CollectionPage', () => {
   it('a product tile opens the product with its id', async () => {
     const { http, fakes } = setUp();
     const fixture = await open('5');
-    http.expectOne(`${OF_SUBCATEGORY}?subcatid=5`).flush(JSON.stringify({ responseData: [{ id_product: 31, name: 'Ring', code: 'R31', imgurl: 'r.svg' }] }));
+    http
+      .expectOne(`${OF_SUBCATEGORY}?subcatid=5`)
+      .flush(JSON.stringify({ responseData: [{ id_product: 31, name: 'Ring', code: 'R31', imgurl: 'r.svg' }] }));
     await flush();
     fixture.detectChanges();
     const tile = (fixture.nativeElement as HTMLElement).querySelector('catalogue-tile')!;

@@ -1,19 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { APP_SETTINGS, ContactSettings } from '../../services/settings';
-import { TEST_SETTINGS, createFakes, provideTestApp } from '../../../testing/fakes';
+import { TEST_SETTINGS, renderScreen } from '../../../testing/fakes';
 import { CustomerServicePage, addressLines, callLink } from './customer-service-page';
 
 describe('CustomerServicePage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   async function setUp(contact: Partial<ContactSettings> = {}) {
-    TestBed.configureTestingModule({
-      providers: provideTestApp(createFakes(), [{ provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, contact: { ...TEST_SETTINGS.contact, ...contact } } }]),
-    });
-    const fixture = TestBed.createComponent(CustomerServicePage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return fixture.nativeElement as HTMLElement;
+    const settings = { ...TEST_SETTINGS, contact: { ...TEST_SETTINGS.contact, ...contact } };
+    return (await renderScreen(CustomerServicePage, {}, { providers: [{ provide: APP_SETTINGS, useValue: settings }] })).root;
   }
 
   it('lists the numbers as call links separated by " ," and the addresses as plain lines', async () => {
@@ -21,10 +16,18 @@ describe('CustomerServicePage', () => {
     expect(root.querySelector('ion-card-title')!.textContent).toBe('Vornak Jewellery');
     const phones = root.querySelector('.phones')!;
     expect(phones.textContent).toBe('Phone: +91 22 4000 0001 ,+91 22 4000 0002 ,+91 22 4000 0003');
-    expect(Array.from(phones.querySelectorAll('a')).map((link) => link.getAttribute('href'))).toEqual(['tel:+912240000001', 'tel:+912240000002', 'tel:+912240000003']);
+    expect(Array.from(phones.querySelectorAll('a')).map((link) => link.getAttribute('href'))).toEqual([
+      'tel:+912240000001',
+      'tel:+912240000002',
+      'tel:+912240000003',
+    ]);
     const mobiles = root.querySelector('.mobiles')!;
     expect(mobiles.textContent).toBe('Mobile: +91 98000 00001 ,+91 98000 00002 ,+91 98000 00003');
-    expect(Array.from(mobiles.querySelectorAll('a')).map((link) => link.getAttribute('href'))).toEqual(['tel:+919800000001', 'tel:+919800000002', 'tel:+919800000003']);
+    expect(Array.from(mobiles.querySelectorAll('a')).map((link) => link.getAttribute('href'))).toEqual([
+      'tel:+919800000001',
+      'tel:+919800000002',
+      'tel:+919800000003',
+    ]);
     const emails = root.querySelector('.emails')!;
     expect(emails.querySelectorAll('a')).toHaveLength(0);
     expect(Array.from(emails.querySelectorAll('span')).map((line) => line.textContent)).toEqual(TEST_SETTINGS.contact.emails);
@@ -50,8 +53,18 @@ describe('CustomerServicePage', () => {
   });
 
   it.each([
-    { name: 'already led by the legal name', legalName: 'Vornak Jewellery Private Limited', address: ['Vornak Jewellery Private Limited', 'Mumbai'], lines: ['Vornak Jewellery Private Limited', 'Mumbai'] },
-    { name: 'without it', legalName: 'Vornak Jewellery Private Limited', address: ['Unit 4', 'Mumbai'], lines: ['Vornak Jewellery Private Limited', 'Unit 4', 'Mumbai'] },
+    {
+      name: 'already led by the legal name',
+      legalName: 'Vornak Jewellery Private Limited',
+      address: ['Vornak Jewellery Private Limited', 'Mumbai'],
+      lines: ['Vornak Jewellery Private Limited', 'Mumbai'],
+    },
+    {
+      name: 'without it',
+      legalName: 'Vornak Jewellery Private Limited',
+      address: ['Unit 4', 'Mumbai'],
+      lines: ['Vornak Jewellery Private Limited', 'Unit 4', 'Mumbai'],
+    },
     { name: 'with no legal name set', legalName: '', address: ['Unit 4'], lines: ['Unit 4'] },
   ])('puts the legal name before an address $name', ({ legalName, address, lines }) => {
     expect(addressLines({ ...TEST_SETTINGS.contact, legalName, address })).toEqual(lines);

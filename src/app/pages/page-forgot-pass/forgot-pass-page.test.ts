@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { API_BASE, flush } from '../../../testing/fakes';
-import { mountFormScreen } from '../../../testing/form-screen';
+import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { ForgotPassPage } from './forgot-pass-page';
 
 const CHECK_URL = `${API_BASE}Vendor_api/check_karigaruser_details`;
@@ -12,8 +12,9 @@ async function setUp() {
   const form = await mountFormScreen(ForgotPassPage);
   const page = {
     ...form,
-    labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label),
-    link: (text: string) => [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
+    labels: () => [...form.root.querySelectorAll('ion-input')].map((input) => input.label),
+    link: (text: string) =>
+      [...form.root.querySelectorAll('ion-button.link')].find((link) => link.textContent?.trim() === text) as HTMLElement,
     /** Verifies meera and lands in stage 2. */
     async toStageTwo() {
       await form.fill({ Username: 'meera', 'Registered Mobile': '9876543210' });
@@ -25,12 +26,6 @@ async function setUp() {
 }
 
 type Page = Awaited<ReturnType<typeof setUp>>;
-
-const failures = [
-  { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
-  { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
-  { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-];
 
 describe('ForgotPassPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -121,7 +116,9 @@ describe('ForgotPassPage', () => {
     await page.submit();
     expect(page.message()).toBe('Please wait...');
     const request = page.http.expectOne(RESET_URL);
-    expect(request.request.body).toBe(`{"passworddata":{"password":"new-pass","confirmPass":"new-pass"},"karigardata":${JSON.stringify(KARIGAR)}}`);
+    expect(request.request.body).toBe(
+      `{"passworddata":{"password":"new-pass","confirmPass":"new-pass"},"karigardata":${JSON.stringify(KARIGAR)}}`,
+    );
     request.flush('{"success":true,"message":"Password changed"}');
     await flush();
     page.fixture.detectChanges();
@@ -150,12 +147,14 @@ describe('ForgotPassPage', () => {
     async function submitted(): Promise<Page> {
       const page = await setUp();
       if (stage === 2) await page.toStageTwo();
-      await page.fill(stage === 1 ? { Username: 'meera', 'Registered Mobile': '9876543210' } : { Password: 'new-pass', 'Confirm Password': 'new-pass' });
+      await page.fill(
+        stage === 1 ? { Username: 'meera', 'Registered Mobile': '9876543210' } : { Password: 'new-pass', 'Confirm Password': 'new-pass' },
+      );
       await page.submit();
       return page;
     }
 
-    it.each(failures)('after $case keeps "Please wait..." and enables Submit', async ({ answer }) => {
+    it.each(FAILED_REPLIES)('after $case keeps "Please wait..." and enables Submit', async ({ answer }) => {
       const page = await submitted();
       answer(page.http.expectOne(url));
       await flush();

@@ -34,7 +34,7 @@ export class ForgotPassPage {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly forgotpasswordForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),

@@ -1,23 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen, toolkitLabel } from '../../../testing/fakes';
 import { HomePage } from './home-page';
 
 async function setUp(storedUser?: unknown) {
-  const fakes = createFakes();
-  if (storedUser !== undefined) fakes.store.set('appvendorUser', JSON.stringify(storedUser));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(
+    HomePage,
+    storedUser === undefined ? {} : { appvendorUser: JSON.stringify(storedUser) },
+  );
   return {
     fixture,
     fakes,
     root,
     /** The header's buttons by their accessible names, start side first. */
-    buttons: () => Array.from(root.querySelectorAll('ion-toolbar ion-button')).map((button) => button.getAttribute('aria-label')),
-    button: (name: string) => root.querySelector<HTMLElement>(`ion-toolbar ion-button[aria-label="${name}"]`)!,
+    buttons: () => Array.from(root.querySelectorAll('ion-toolbar ion-button')).map(toolkitLabel),
+    button: (name: string) =>
+      Array.from(root.querySelectorAll<HTMLElement>('ion-toolbar ion-button')).find((button) => toolkitLabel(button) === name)!,
   };
 }
 

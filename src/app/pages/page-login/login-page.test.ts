@@ -1,32 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { EventBus } from '../../services/event-bus';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, MEERA, flush, renderScreen } from '../../../testing/fakes';
 import { LoginPage } from './login-page';
 
 const LOGIN_URL = `${API_BASE}Vendor_api/login_karigaruser`;
-const MEERA = {
-  userid: 101,
-  username: 'meera',
-  userdisplayname: 'meera sonar',
-  is_logged_in: true,
-  mobile: '9876543210',
-  id_branch: 1,
-};
 
 async function setUp(stored: Record<string, string> = {}) {
-  const fakes = createFakes();
-  for (const [key, value] of Object.entries(stored)) fakes.store.set(key, value);
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const published: unknown[][] = [];
-  TestBed.inject(EventBus)
-    .subscribe('username:changed')
-    .subscribe((args) => published.push(args));
-  const fixture = TestBed.createComponent(LoginPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const http = TestBed.inject(HttpTestingController);
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, http, published, root } = await renderScreen(LoginPage, stored, { events: 'username:changed' });
   const page = {
     fixture,
     fakes,

@@ -41,7 +41,7 @@ export class LoginPage {
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   // The first screen shows without the busy indicator's code; it is fetched for the first sign-in.
   private readonly loading = lazyController(this.injector, () =>
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),

@@ -11,7 +11,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { useIcons } from '../../app/icons';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 
-export const ACCOUNT_SETTINGS = ['Personal Information', 'Addresses', 'Profile Settings', 'Update Email/Mobile', 'Deactivate Account', 'Notifications'];
+export const ACCOUNT_SETTINGS = [
+  'Personal Information',
+  'Addresses',
+  'Profile Settings',
+  'Update Email/Mobile',
+  'Deactivate Account',
+  'Notifications',
+];
 
 /** A menu of account entries; none of them leads anywhere yet. */
 @Component({

@@ -7,7 +7,9 @@ const DASHBOARD_URL = `${API_BASE}Vendor_api/vendor_dashboarddetails?vendorid=10
 const COUNTS = { pendingacceptence: 2, deliveryready: 1, workinprocess: 3, rejected: 0, overdue: 5, todaydelivery: 4 };
 
 async function setUp() {
-  const { fakes, http, root, settle } = mountScreen(MyDashboardPage, { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) });
+  const { fakes, http, root, settle } = mountScreen(MyDashboardPage, {
+    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
+  });
   await settle();
   // The refresher's code comes once the app is idle.
   await flush(20);
@@ -36,7 +38,11 @@ describe('MyDashboardPage', () => {
 
   it.each([
     { case: 'a failed load', first: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-    { case: 'a load that worked', first: (request: TestRequest) => request.flush(JSON.stringify({ success: true, responseData: { allorders: { ...COUNTS, overdue: 1 } } })) },
+    {
+      case: 'a load that worked',
+      first: (request: TestRequest) =>
+        request.flush(JSON.stringify({ success: true, responseData: { allorders: { ...COUNTS, overdue: 1 } } })),
+    },
   ])('after $case a pull asks for the counts again, shows them and closes the refresher', async ({ first }) => {
     const page = await setUp();
     first(page.http.expectOne(DASHBOARD_URL));

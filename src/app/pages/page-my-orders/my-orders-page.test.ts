@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
+import { API_BASE, pullToRefresh } from '../../../testing/fakes';
+import { mountListScreen } from '../../../testing/list-screen';
 import { MyOrdersPage } from './my-orders-page';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
@@ -16,39 +17,19 @@ const job = (fields: Partial<JobRecord>): JobRecord => ({
 });
 
 async function setUp() {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(MyOrdersPage, {
-    appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
-  });
-  const page = fixture.componentInstance;
-  await render();
+  const screen = await mountListScreen(MyOrdersPage, { method: 'GET', url: NEW_JOBS_URL }, { userid: 101, is_logged_in: true });
+  const { page, root, render } = screen;
+  /** The Sort button, when it shows. */
+  const sortButton = () => {
+    const button = root.querySelector<HTMLElement>('ion-fab-button.sort-button');
+    return button && !button.closest('[hidden]') ? button : null;
+  };
   return {
-    fakes,
-    page,
-    root,
-    render,
-    async enter() {
-      page.ionViewWillEnter();
-      await render();
-    },
-    async answer(respond: (request: TestRequest) => void) {
-      const request = http.expectOne(NEW_JOBS_URL);
-      expect(request.request.method).toBe('GET');
-      respond(request);
-      await render();
-    },
-    async reply(body: unknown) {
-      await this.answer((request) => request.flush(JSON.stringify(body)));
-    },
+    ...screen,
     ids: () => page.myorders().map((shownJob) => shownJob.id),
-    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
-    /** The Sort button, when it shows. */
-    sortButton: () => {
-      const button = root.querySelector<HTMLElement>('ion-fab-button.sort-button');
-      return button && !button.closest('[hidden]') ? button : null;
-    },
-    noResult: () => root.querySelector('.no-result')?.textContent ?? null,
+    sortButton,
     async tapSort() {
-      this.sortButton()!.click();
+      sortButton()!.click();
       await render();
     },
   };
@@ -81,8 +62,8 @@ describe('MyOrdersPage', () => {
     { case: 'a record is not ordered', a: { x: 1 }, b: 3, asc: -1, desc: -1 },
   ])('sortByProperty compares $case', async ({ a, b, asc, desc }) => {
     const { page } = await setUp();
-    expect(page.sortByProperty('id', 'ASC')(job({ id: a as never }), job({ id: b as never }))).toBe(asc);
-    expect(page.sortByProperty('id', 'DESC')(job({ id: a as never }), job({ id: b as never }))).toBe(desc);
+    expect(page.sortByProperty('id', 'ASC')(job({ id: a as never }), job({ id: b }))).toBe(asc);
+    expect(page.sortByProperty('id', 'DESC')(job({ id: a as never }), job({ id: b }))).toBe(desc);
   });
 
   it('keeps the order of jobs with identical keys', async () => {
@@ -145,11 +126,19 @@ describe('MyOrdersPage', () => {
   });
 
   it.each([
-    { case: 'an error status', respond: (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), notice: [SERVER_UNREACHABLE] },
+    {
+      case: 'an error status',
+      respond: (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
+      notice: [SERVER_UNREACHABLE],
+    },
     { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notice: [SERVER_UNREACHABLE] },
     { case: 'a reply that is no JSON', respond: (r: TestRequest) => r.flush('<html>'), notice: [SERVER_UNREACHABLE] },
     { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false, message: 'No jobs' })), notice: [] },
-    { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 'x' })), notice: [] },
+    {
+      case: 'data that is no list',
+      respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 'x' })),
+      notice: [],
+    },
     { case: 'a null reply', respond: (r: TestRequest) => r.flush('null'), notice: [] },
     { case: 'a list for an envelope', respond: (r: TestRequest) => r.flush('[1,2]'), notice: [] },
   ])('keeps the previous list and closes the busy indicator on $case', async ({ respond, notice }) => {
@@ -206,7 +195,7 @@ describe('MyOrdersPage', () => {
     expect(second.querySelector('img')?.hasAttribute('src')).toBe(false);
   });
 
-  it('opens the detail with the list\'s own record when the row is tapped, not the badge', async () => {
+  it("opens the detail with the list's own record when the row is tapped, not the badge", async () => {
     const screen = await setUp();
     await screen.enter();
     await screen.reply({ success: true, responseData: [job({ id: 1 }), job({ id: 2 })] });
@@ -250,12 +239,24 @@ describe('MyOrdersPage', () => {
     const jobs = Array.from({ length: 2000 }, (_, i) => job({ id: i + 1, description: 'x'.repeat(100) }));
     page.ionViewWillEnter();
     await render();
-    TestBed.inject(HttpTestingController).expectOne(NEW_JOBS_URL).flush(JSON.stringify({ success: true, responseData: jobs }));
+    TestBed.inject(HttpTestingController)
+      .expectOne(NEW_JOBS_URL)
+      .flush(JSON.stringify({ success: true, responseData: jobs }));
     // Whatever shows is the sorted list: never the reply's first entries on their own.
     for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-    expect(page.myorders().slice(0, 1).map((shownJob) => shownJob.id)).not.toEqual([1]);
+    expect(
+      page
+        .myorders()
+        .slice(0, 1)
+        .map((shownJob) => shownJob.id),
+    ).not.toEqual([1]);
     await new Promise((resolve) => setTimeout(resolve, 150));
     await render();
-    expect(page.myorders().slice(0, 3).map((shownJob) => shownJob.id)).toEqual([2000, 1999, 1998]);
+    expect(
+      page
+        .myorders()
+        .slice(0, 3)
+        .map((shownJob) => shownJob.id),
+    ).toEqual([2000, 1999, 1998]);
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { MyReqdiePage } from './my-reqdie-page';
 
 const ORDERS_URL = `${API_BASE}vendor_api/vendorreq_diefororderall?vendorid=101&designid=D%207`;
@@ -26,26 +26,23 @@ function texts(elements: NodeListOf<Element>): string[] {
 }
 
 async function setUp(reply: string, status = 200) {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(MyReqdiePage);
-  fixture.componentRef.setInput('iddesign', 'D 7');
+  const { fakes, fixture, http, root } = mountScreen(
+    MyReqdiePage,
+    { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) },
+    { inputs: { iddesign: 'D 7' } },
+  );
   fixture.detectChanges();
   await flush();
-  TestBed.inject(HttpTestingController)
-    .expectOne(ORDERS_URL)
-    .flush(reply, { status, statusText: status === 200 ? 'OK' : 'Error' });
+  http.expectOne(ORDERS_URL).flush(reply, { status, statusText: status === 200 ? 'OK' : 'Error' });
   await flush();
   fixture.detectChanges();
-  const root: HTMLElement = fixture.nativeElement;
   const cards = () => Array.from(root.querySelectorAll('ion-card')) as HTMLElement[];
   return {
     fakes,
     fixture,
     cards,
     state: (card: HTMLElement) => ({
-      icon: (card.querySelector('.state ion-icon') as HTMLIonIconElement | null)?.name ?? null,
+      icon: card.querySelector<HTMLIonIconElement>('.state ion-icon')?.name ?? null,
       expanded: card.getAttribute('aria-expanded'),
       dies: Array.from(card.querySelectorAll('.die-number')).map((die) => die.textContent),
     }),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { MyReqdiesummaryPage } from './my-reqdiesummary-page';
 
 const REPORT_URL = `${API_BASE}Vendor_api/vendorreq_diefordesign?vendorid=101`;
@@ -12,17 +12,14 @@ const REPORT = {
   ],
 };
 
+const SIGNED_IN = { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) };
+
 async function setUp() {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(MyReqdiesummaryPage);
+  const { fakes, fixture, http, root } = mountScreen(MyReqdiesummaryPage, SIGNED_IN);
   fixture.detectChanges();
   await flush();
-  const root: HTMLElement = fixture.nativeElement;
-  const http = TestBed.inject(HttpTestingController);
   const texts = (selector: string, within: ParentNode = root) =>
-    Array.from(within.querySelectorAll(selector)).map((element) => element.textContent!.trim());
+    Array.from(within.querySelectorAll(selector)).map((element) => element.textContent.trim());
   return {
     fakes,
     fixture,
@@ -59,8 +56,8 @@ describe('MyReqdiesummaryPage', () => {
   it('only the design cell is a control; it opens the die details of its design', async () => {
     const page = await setUp();
     await page.answer(JSON.stringify({ responseData: REPORT }));
-    const buttons = Array.from(page.root.querySelectorAll('button')) as HTMLButtonElement[];
-    expect(buttons.map((button) => button.textContent!.trim())).toEqual(['rg-007', 'bg-008']);
+    const buttons = Array.from(page.root.querySelectorAll('button'));
+    expect(buttons.map((button) => button.textContent.trim())).toEqual(['rg-007', 'bg-008']);
     expect(buttons[1].querySelector('ion-icon')!.getAttribute('name')).toBe('log-in');
     buttons[1].click();
     expect(page.fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-my-reqdie', params: { iddesign: '8' } }]);
@@ -84,7 +81,9 @@ describe('MyReqdiesummaryPage', () => {
 
   it('a row whose quantities are no list shows the design cell alone', async () => {
     const page = await setUp();
-    await page.answer(JSON.stringify({ responseData: { dies: ['d-1'], designdetails: [{ id_design: 1, design_code: 'x-1', req_qty: '4' }, 'junk'] } }));
+    await page.answer(
+      JSON.stringify({ responseData: { dies: ['d-1'], designdetails: [{ id_design: 1, design_code: 'x-1', req_qty: '4' }, 'junk'] } }),
+    );
     const [, first, second] = page.rows();
     expect(page.texts('[role="rowheader"], [role="cell"]', first)).toEqual(['x-1']);
     expect(page.texts('[role="rowheader"], [role="cell"]', second)).toEqual(['']);
@@ -94,7 +93,9 @@ describe('MyReqdiesummaryPage', () => {
     const page = await setUp();
     await page.answer('oops', 500);
     expect(page.fakes.loading.open).toBe(0);
-    expect(page.fakes.toasts.shown).toEqual([{ message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' }]);
+    expect(page.fakes.toasts.shown).toEqual([
+      { message: 'Could not reach the server. Please try again.', duration: 2000, position: 'middle' },
+    ]);
     expect(page.emptyLine()).toBe('No item to display');
   });
 });

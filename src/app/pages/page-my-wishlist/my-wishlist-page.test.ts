@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { MyWishlistPage } from './my-wishlist-page';
 
 describe('MyWishlistPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('disables "Add to Cart" on the out-of-stock third and fifth cards; the others do nothing', async () => {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(MyWishlistPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const cards = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-card'));
+    const { fakes, root } = await renderScreen(MyWishlistPage);
+    const cards = Array.from(root.querySelectorAll('ion-card'));
     const seen = cards.map((card) => {
       const button = card.querySelector('ion-button.add') as HTMLIonButtonElement;
       const stock = card.querySelector('.stock')!;

@@ -16,7 +16,13 @@ export interface WishlistEntry {
 
 export const WISHLIST_PRODUCT_NAME = 'Kundan Drop Earrings';
 /** Cards 3 and 5 are out of stock. */
-export const WISHLIST: readonly WishlistEntry[] = [{ inStock: true }, { inStock: true }, { inStock: false }, { inStock: true }, { inStock: false }];
+export const WISHLIST: readonly WishlistEntry[] = [
+  { inStock: true },
+  { inStock: true },
+  { inStock: false },
+  { inStock: true },
+  { inStock: false },
+];
 
 /** A sample wishlist. */
 @Component({

@@ -17,7 +17,13 @@ describe('NotificationsPage', () => {
     const fakes = createFakes();
     TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
     const first = await open(fakes);
-    expect(first.toggles.map((toggle) => [toggle.closest('ion-card')!.querySelector('.heading')!.textContent, toggle.textContent, toggle.checked])).toEqual([
+    expect(
+      first.toggles.map((toggle) => [
+        toggle.closest('ion-card')!.querySelector('.heading')!.textContent,
+        toggle.textContent,
+        toggle.checked,
+      ]),
+    ).toEqual([
       ['Your Account', 'Important Message Alerts', false],
       ['Your Shipments', 'Shipment Notifications', false],
       ['Recommendations for you', 'Personalised Notifications', false],

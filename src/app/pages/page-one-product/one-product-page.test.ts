@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { DemoProduct } from '../../services/demo-product';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { OneProductPage, ratingBarClass } from './one-product-page';
 
 function product(overrides: Partial<DemoProduct> = {}): DemoProduct {
@@ -22,17 +22,15 @@ function product(overrides: Partial<DemoProduct> = {}): DemoProduct {
 }
 
 async function setUp(item: DemoProduct) {
-  const fakes = createFakes();
   const modals = {
-    create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
+    create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => Promise.resolve({}) })),
     dismiss: vi.fn(),
   };
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
-  const fixture = TestBed.createComponent(OneProductPage);
-  fixture.componentRef.setInput('item', item);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(
+    OneProductPage,
+    {},
+    { inputs: { item }, providers: [{ provide: ModalController, useValue: modals }] },
+  );
   const all = (selector: string) => Array.from(root.querySelectorAll<HTMLElement>(selector));
   return {
     fixture,
@@ -41,8 +39,13 @@ async function setUp(item: DemoProduct) {
     root,
     mainPicture: () => root.querySelector('.main-picture img')!.getAttribute('src'),
     thumbnails: () => all('.thumb'),
-    rows: () => all('.breakdown .row').map((row) => ({ level: row.querySelector('.level')!.textContent, fill: row.querySelector('.fill')!.className, count: row.querySelector('.count')!.textContent })),
-    choices: () => all('.choices > *').map((choice) => choice.getAttribute('aria-label') ?? choice.textContent!.trim()),
+    rows: () =>
+      all('.breakdown .row').map((row) => ({
+        level: row.querySelector('.level')!.textContent,
+        fill: row.querySelector('.fill')!.className,
+        count: row.querySelector('.count')!.textContent,
+      })),
+    choices: () => all('.choices > *').map((choice) => choice.getAttribute('aria-label') ?? choice.textContent.trim()),
     async refresh() {
       fixture.detectChanges();
       await fixture.whenStable();
@@ -73,7 +76,7 @@ describe('OneProductPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('shows a row per rating entry: fixed bar classes by level, the count from the field of that level', async () => {
-    const page = await setUp(product({ allRatings: [{ '5': 10 }, { '4': 0 }, { '5': 3 } as never, { '2': 7 }, { '1': 1 }] }));
+    const page = await setUp(product({ allRatings: [{ '5': 10 }, { '4': 0 }, { '5': 3 }, { '2': 7 }, { '1': 1 }] }));
     expect(page.rows()).toEqual([
       { level: '5 ', fill: 'fill fiveStar', count: '10' },
       { level: '4 ', fill: 'fill fourStar', count: '0' },
@@ -87,7 +90,10 @@ describe('OneProductPage', () => {
   it('starts on 1.jpeg whatever img and images hold, and a thumbnail changes the main picture', async () => {
     const page = await setUp(product({ images: ['3.jpeg', '2.jpeg'], img: '2.jpeg' }));
     expect(page.mainPicture()).toBe('assets/img/Products/7/1.jpeg');
-    expect(page.thumbnails().map((thumb) => thumb.querySelector('img')!.getAttribute('src'))).toEqual(['assets/img/Products/7/3.jpeg', 'assets/img/Products/7/2.jpeg']);
+    expect(page.thumbnails().map((thumb) => thumb.querySelector('img')!.getAttribute('src'))).toEqual([
+      'assets/img/Products/7/3.jpeg',
+      'assets/img/Products/7/2.jpeg',
+    ]);
     page.thumbnails()[1].click();
     await page.refresh();
     expect(page.mainPicture()).toBe('assets/img/Products/7/2.jpeg');
@@ -140,11 +146,7 @@ describe('OneProductPage', () => {
   });
 
   it('renders nothing of a product, without failing, when opened without one', async () => {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(OneProductPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    const { fixture } = await renderScreen(OneProductPage);
     expect(fixture.nativeElement.querySelector('.name')).toBeNull();
     fixture.componentInstance.changeImage('2.jpeg');
     expect(fixture.componentInstance.image()).toBe('');

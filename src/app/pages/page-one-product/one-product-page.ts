@@ -37,7 +37,19 @@ export type ChoiceTab = 'color' | 'size';
 /** One demo product: pictures, rating breakdown, price, colour and size choices, description. */
 @Component({
   selector: 'page-one-product',
-  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonIcon, IonButton, IonSegment, IonSegmentButton, IonLabel, IonFooter, IonToolbar],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+  ],
   templateUrl: './one-product-page.html',
   styleUrl: './one-product-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

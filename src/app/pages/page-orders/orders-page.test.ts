@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { DashListRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, flush, mountScreen, pullToRefresh } from '../../../testing/fakes';
+import { API_BASE, flush, pullToRefresh } from '../../../testing/fakes';
+import { mountListScreen } from '../../../testing/list-screen';
 import { OrdersPage } from './orders-page';
 
 const DASH_LIST_URL = `${API_BASE}Vendor_api/read_dashListData`;
@@ -24,28 +25,11 @@ const RECORD: DashListRecord = {
 };
 
 async function setUp(type: unknown) {
-  const { fakes, fixture, http, root, settle: render } = mountScreen(OrdersPage, {
-    appvendorUser: JSON.stringify({ userid: '102', is_logged_in: true }),
-  });
-  fixture.componentRef.setInput('type', type);
-  await render();
+  const screen = await mountListScreen(OrdersPage, { method: 'POST', url: DASH_LIST_URL }, { userid: '102', is_logged_in: true }, { type });
+  const { root } = screen;
   return {
-    fakes,
-    http,
-    root,
-    async enter() {
-      fixture.componentInstance.ionViewWillEnter();
-      await render();
-    },
-    async answer(respond: (request: TestRequest) => void) {
-      const request = http.expectOne(DASH_LIST_URL);
-      respond(request);
-      await render();
-      return request;
-    },
+    ...screen,
     title: () => root.querySelector('h1.screen-title')?.textContent,
-    noResult: () => root.querySelector('.no-result')?.textContent ?? null,
-    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
     refresher: () => root.querySelector('ion-refresher') as HTMLElement & { disabled: boolean },
   };
 }
@@ -99,7 +83,10 @@ describe('OrdersPage', () => {
     await screen.answer((r) => r.flush(JSON.stringify({ success: true, responseData: [{ ...RECORD, status }] })));
     expect(screen.noResult()).toBeNull();
     const [card] = screen.cards();
-    expect([card.querySelector('.card-badge')?.textContent, ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())]).toEqual([
+    expect([
+      card.querySelector('.card-badge')?.textContent,
+      ...Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim()),
+    ]).toEqual([
       'VKER0502 - In Progress',
       'Order No :VK/24-25/1107',
       'Pearl Jhumka',
@@ -115,9 +102,18 @@ describe('OrdersPage', () => {
   it('shows missing and null fields as empty text, and its rows open nothing', async () => {
     const screen = await setUp('RJ');
     await screen.enter();
-    await screen.answer((r) => r.flush(JSON.stringify({ success: true, responseData: [{ productcode: null, totalitems: '2', weight: [1] }] })));
+    await screen.answer((r) =>
+      r.flush(JSON.stringify({ success: true, responseData: [{ productcode: null, totalitems: '2', weight: [1] }] })),
+    );
     const [card] = screen.cards();
-    expect(Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())).toEqual(['Order No :', '', 'Wt : Qty : 2', 'Purity :', 'O.Dt:', '']);
+    expect(Array.from(card.querySelectorAll('.line')).map((line) => line.textContent?.trim())).toEqual([
+      'Order No :',
+      '',
+      'Wt : Qty : 2',
+      'Purity :',
+      'O.Dt:',
+      '',
+    ]);
     expect(card.querySelector('.card-badge')?.textContent).toBe(' - ');
     expect(card.querySelector('button')).toBeNull();
     card.querySelector<HTMLElement>('.job-row')!.click();
@@ -128,7 +124,11 @@ describe('OrdersPage', () => {
   it.each([
     { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false })), notices: [] },
     { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 7 })), notices: [] },
-    { case: 'an error status', respond: (r: TestRequest) => r.flush('', { status: 404, statusText: 'Not Found' }), notices: [SERVER_UNREACHABLE] },
+    {
+      case: 'an error status',
+      respond: (r: TestRequest) => r.flush('', { status: 404, statusText: 'Not Found' }),
+      notices: [SERVER_UNREACHABLE],
+    },
     { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notices: [SERVER_UNREACHABLE] },
   ])('stays on "No result found" with the busy indicator closed on $case', async ({ respond, notices }) => {
     const screen = await setUp('TD');

@@ -26,7 +26,9 @@ export function chainHook(job: JobRecord): string | null {
 /** Something delivered already: a non-zero number or a non-empty text. */
 export function showsDeliveredQty(job: JobRecord): boolean {
   const delivered = job.delivered_qty;
-  return (typeof delivered === 'number' && delivered !== 0 && !Number.isNaN(delivered)) || (typeof delivered === 'string' && delivered !== '');
+  return (
+    (typeof delivered === 'number' && delivered !== 0 && !Number.isNaN(delivered)) || (typeof delivered === 'string' && delivered !== '')
+  );
 }
 
 /** A completed weight has been recorded, 0 included. */

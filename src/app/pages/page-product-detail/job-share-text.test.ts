@@ -17,14 +17,14 @@ const JOB: JobRecord = {
   customimages: [],
 };
 
-const JOB_LINES = [
-  ' Order No :VK/2026/117',
-  ' Item :Lotus Bangle',
-  ' Weight :12.5',
-  ' Qty : 2',
-  ' Size :2.4',
+const JOB_LINES = [' Order No :VK/2026/117', ' Item :Lotus Bangle', ' Weight :12.5', ' Qty : 2', ' Size :2.4'];
+const TAIL_LINES = [
+  ' Branch : Zaveri Bazaar',
+  ' Assigned On : 2026-12-01',
+  ' Status :In Progress',
+  ' Delivery Date:2026-12-20',
+  ' Remarks  :Matte finish',
 ];
-const TAIL_LINES = [' Branch : Zaveri Bazaar', ' Assigned On : 2026-12-01', ' Status :In Progress', ' Delivery Date:2026-12-20', ' Remarks  :Matte finish'];
 
 describe('shared job texts', () => {
   it('e-mail: the shown picture, the particulars one per line, no purity', () => {

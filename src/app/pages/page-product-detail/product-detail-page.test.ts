@@ -5,9 +5,16 @@ import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { SHARING, Sharing } from '../../platform/sharing/sharing';
 import { JobRecord } from '../../services/job-record';
 import { SERVER_UNREACHABLE } from '../../services/notice';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
 import { WeightmodalPage } from '../page-weightmodal/weightmodal-page';
-import { EMAIL_NOT_POSSIBLE, JOB_NOT_SHOWN, ProductDetailPage, REASON_REQUIRED, STATUS_UPDATED, WHATSAPP_NOT_POSSIBLE } from './product-detail-page';
+import {
+  EMAIL_NOT_POSSIBLE,
+  JOB_NOT_SHOWN,
+  ProductDetailPage,
+  REASON_REQUIRED,
+  STATUS_UPDATED,
+  WHATSAPP_NOT_POSSIBLE,
+} from './product-detail-page';
 
 const ACCEPT_URL = `${API_BASE}Vendor_api/vendor_accept_jobs`;
 const REJECT_URL = `${API_BASE}Vendor_api/vendor_reject_jobs`;
@@ -94,22 +101,19 @@ class FakeSharing implements Sharing {
 }
 
 async function setUp(inputs: Record<string, unknown>) {
-  const fakes = createFakes();
-  fakes.store.set('appvendorUser', JSON.stringify({ userid: 101, is_logged_in: true }));
   const modals = new FakeModals();
   const sharing = new FakeSharing();
-  TestBed.configureTestingModule({
-    providers: provideTestApp(fakes, [
-      { provide: ModalController, useValue: modals },
-      { provide: SHARING, useValue: sharing },
-    ]),
-  });
-  const fixture = TestBed.createComponent(ProductDetailPage);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
-  const http = TestBed.inject(HttpTestingController);
+  const { fixture, fakes, http, root } = await renderScreen(
+    ProductDetailPage,
+    { appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }) },
+    {
+      inputs,
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: SHARING, useValue: sharing },
+      ],
+    },
+  );
   const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   const page = {
     fixture,
@@ -119,7 +123,8 @@ async function setUp(inputs: Record<string, unknown>) {
     http,
     root,
     text,
-    footerButtons: () => (root.querySelector('ion-footer') ? [...root.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent!.trim()) : null),
+    footerButtons: () =>
+      root.querySelector('ion-footer') ? [...root.querySelectorAll('ion-footer ion-button')].map((b) => b.textContent.trim()) : null,
     async settle() {
       await flush();
       fixture.detectChanges();
@@ -311,7 +316,11 @@ describe('ProductDetailPage', () => {
     });
 
     it.each([
-      { reply: { success: true, message: 'Job accepted' }, notices: [STATUS_UPDATED], navigation: [{ kind: 'setRoot', name: 'page-my-dashboard' }] },
+      {
+        reply: { success: true, message: 'Job accepted' },
+        notices: [STATUS_UPDATED],
+        navigation: [{ kind: 'setRoot', name: 'page-my-dashboard' }],
+      },
       { reply: { success: false, message: 'This job is no longer new' }, notices: ['This job is no longer new'], navigation: [] },
       { reply: null, notices: [SERVER_UNREACHABLE], navigation: [] },
       { reply: 'status 500', notices: [], navigation: [] },
@@ -419,7 +428,9 @@ describe('ProductDetailPage', () => {
       );
       expect(page.fakes.loading.open).toBe(0);
       expect(page.fakes.toasts.shown).toEqual(notices.map((message) => ({ message, duration: 2000, position: 'middle' })));
-      expect(page.fakes.navigation.calls).toEqual(leaves ? [{ kind: 'pop' }, expect.objectContaining({ kind: 'setRoot', name: 'page-my-dashboard' })] : []);
+      expect(page.fakes.navigation.calls).toEqual(
+        leaves ? [{ kind: 'pop' }, expect.objectContaining({ kind: 'setRoot', name: 'page-my-dashboard' })] : [],
+      );
       expect(page.footerButtons()).toEqual(['Completed']);
     });
   });
@@ -446,7 +457,11 @@ describe('ProductDetailPage', () => {
       await page.tap('.share-whatsapp');
       const shares = page.sharing.calls.filter(([name]) => name.startsWith('shareVia')).map(([, share]) => share);
       expect(shares).toEqual([
-        { body: expect.stringMatching(/^ Image :\S+c1\.svg\n Image :\S+c2\.svg\n Order No :VK\/2026\/117\n/), subject: 'Vornak Jewellery', to: [''] },
+        {
+          body: expect.stringMatching(/^ Image :\S+c1\.svg\n Image :\S+c2\.svg\n Order No :VK\/2026\/117\n/),
+          subject: 'Vornak Jewellery',
+          to: [''],
+        },
         { message: expect.stringMatching(/^ Image :\S+c1\.svg\n\n Image :\S+c2\.svg\n\n Order No :/), image: '', url: '' },
       ]);
     });

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, linkedSignal, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,6 +35,7 @@ import { prefersReducedMotion } from '../../app/app-config';
 import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
 import { SHARING } from '../../platform/sharing/sharing';
+import { askToAgree } from '../../services/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/api-response';
 import { whileBusy } from '../../services/busy';
 import { CommonService } from '../../services/common-service';
@@ -107,7 +120,7 @@ export class ProductDetailPage {
   /** The list's own record, never a copy: a changed picture shows in the list too. */
   readonly productdet = computed<JobRecord | null>(() => {
     const job: unknown = this.jobdetails();
-    return isRecord(job) ? (job as JobRecord) : null;
+    return isRecord(job) ? job : null;
   });
   readonly disablebtn = signal(false);
   /** Mirrors `productdet.image`, which is a plain field and cannot be watched. */
@@ -143,16 +156,7 @@ export class ProductDetailPage {
   }
 
   async confirmorder(job: JobRecord): Promise<void> {
-    const dialog = await this.alerts.create({
-      header: 'Order Confirmation?',
-      message: 'Do you agree to Accept this Order?',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Disagree', role: 'cancel' },
-        { text: 'Agree', handler: () => void this.acceptJob(job) },
-      ],
-    });
-    await dialog.present();
+    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to Accept this Order?', () => this.acceptJob(job));
   }
 
   async rejectorder(job: JobRecord): Promise<void> {
@@ -260,7 +264,7 @@ export class ProductDetailPage {
         { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
         DELIVERY_TITLE,
       );
-      const { data } = await dialog.onDidDismiss();
+      const { data } = await dialog.onDidDismiss<unknown>();
       return data;
     } catch {
       return undefined;

@@ -1,14 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { API_BASE } from '../../../testing/fakes';
-import { mountFormScreen } from '../../../testing/form-screen';
+import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { RegisterPage } from './register-page';
 
 const REGISTER_URL = `${API_BASE}Vendor_api/create_vendoruser`;
 const COUNTRIES_URL = `${API_BASE}Master_api/readall_country`;
 const STATES_URL = `${API_BASE}Master_api/readall_state?id_country=101`;
 
-const VALID = { 'First Name *': 'Ravi', 'Last Name': 'Soni', 'Mobile *': '9812345678', 'Company *': 'Soni Works', 'Address *': '12 Bazaar Road' };
+const VALID = {
+  'First Name *': 'Ravi',
+  'Last Name': 'Soni',
+  'Mobile *': '9812345678',
+  'Company *': 'Soni Works',
+  'Address *': '12 Bazaar Road',
+};
 type Label = keyof typeof VALID;
 
 async function setUp(stored: Record<string, string> = {}) {
@@ -17,10 +23,13 @@ async function setUp(stored: Record<string, string> = {}) {
   return {
     ...form,
     render: settle,
-    options: () => [...root.querySelectorAll('ion-select-option')].map((option) => [(option as HTMLIonSelectOptionElement).value, option.textContent?.trim()]),
+    options: () => [...root.querySelectorAll('ion-select-option')].map((option) => [option.value, option.textContent?.trim()]),
     fill: (values: Partial<Record<Label, string>> = VALID) => form.fill(values),
     /** Answers the two lookups that every screen starts with. */
-    async answerLookups(countries: unknown = { success: true, responseData: [{ id_country: 101, name: 'India' }] }, states: unknown = { success: true, responseData: [] }) {
+    async answerLookups(
+      countries: unknown = { success: true, responseData: [{ id_country: 101, name: 'India' }] },
+      states: unknown = { success: true, responseData: [] },
+    ) {
       http.expectOne(COUNTRIES_URL).flush(JSON.stringify(countries));
       http.expectOne(STATES_URL).flush(JSON.stringify(states));
       await settle();
@@ -37,7 +46,7 @@ describe('RegisterPage', () => {
     await page.answerLookups();
     const root: HTMLElement = page.fixture.nativeElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Register');
-    expect([...root.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label)).toEqual(Object.keys(VALID));
+    expect([...root.querySelectorAll('ion-input')].map((input) => input.label)).toEqual(Object.keys(VALID));
     expect(page.input('Mobile *').getAttribute('inputmode')).toBe('numeric');
     expect(page.message()).toBe('');
     expect(root.querySelector('ion-select')?.closest('ion-item')?.classList).toContain('ion-hide');
@@ -71,10 +80,17 @@ describe('RegisterPage', () => {
       expect([countries.request.method, states.request.method]).toEqual(['GET', 'GET']);
       states.flush(JSON.stringify({ success: true, responseData: [{ id_state: 1, name: 'Maharashtra' }] }));
       countries.flush(
-        JSON.stringify({ success: true, responseData: [{ id_country: 101, name: 'India' }, { id_country: '977', name: 'Nepal' }, null, { id_country: 5, name: null }] }),
+        JSON.stringify({
+          success: true,
+          responseData: [{ id_country: 101, name: 'India' }, { id_country: '977', name: 'Nepal' }, null, { id_country: 5, name: null }],
+        }),
       );
       await page.render();
-      expect(page.options()).toEqual([[101, 'India'], ['977', 'Nepal'], [5, '']]);
+      expect(page.options()).toEqual([
+        [101, 'India'],
+        ['977', 'Nepal'],
+        [5, ''],
+      ]);
       expect(page.screen.states()).toEqual([{ id_state: 1, name: 'Maharashtra' }]);
     });
 
@@ -172,11 +188,7 @@ describe('RegisterPage', () => {
     page.expectIdle();
   });
 
-  it.each([
-    { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
-    { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
-    { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-  ])('after $case keeps "Doing Register...", shows no notice and enables Submit', async ({ answer }) => {
+  it.each(FAILED_REPLIES)('after $case keeps "Doing Register...", shows no notice and enables Submit', async ({ answer }) => {
     const page = await setUp();
     await page.answerLookups();
     await page.fill();

@@ -47,7 +47,18 @@ type Outcome = 'registered' | 'refused' | 'malformed';
 /** A new karigar applies for an account. */
 @Component({
   selector: 'page-register',
-  imports: [ReactiveFormsModule, ScreenHeader, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonSelect, IonSelectOption, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+  ],
   templateUrl: './register-page.html',
   styleUrl: './register-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +70,7 @@ export class RegisterPage implements OnInit {
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly registerForm = new FormGroup<RegisterControls>({
     urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
@@ -88,7 +99,7 @@ export class RegisterPage implements OnInit {
   async getAllCountry(): Promise<void> {
     const list = await this.common.getCountryData().catch(() => null);
     // Entries that are no records could not be offered as a choice.
-    if (Array.isArray(list)) this.countries.set(list.filter(isRecord) as Country[]);
+    if (Array.isArray(list)) this.countries.set(list.filter(isRecord));
   }
 
   async getStateforCountry(country: unknown): Promise<void> {

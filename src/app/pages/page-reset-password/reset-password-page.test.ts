@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush } from '../../../testing/fakes';
-import { mountFormScreen } from '../../../testing/form-screen';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { API_BASE, flush, toolkitLabel } from '../../../testing/fakes';
+import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { ResetPasswordPage } from './reset-password-page';
 
 const RESET_URL = `${API_BASE}Vendor_api/reset_karikar_password`;
@@ -23,7 +23,7 @@ describe('ResetPasswordPage', () => {
     const page = await setUp();
     const root: HTMLElement = page.fixture.nativeElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Reset Password');
-    expect(root.querySelector('ion-menu-button')?.getAttribute('aria-label')).toBe('Menu');
+    expect(toolkitLabel(root.querySelector('ion-menu-button')!)).toBe('Menu');
     expect([page.input('Password').type, page.input('Confirm Password').type]).toEqual(['password', 'password']);
     expect(root.querySelector('.message')).toBeNull();
     expect(page.submitButton().disabled).toBe(true);
@@ -53,9 +53,17 @@ describe('ResetPasswordPage', () => {
   });
 
   it.each<{ case: string; stored: Record<string, string>; body: string }>([
-    { case: 'the stored record, whole', stored: { appvendorUser: JSON.stringify(MEERA) }, body: `{"passworddata":{"password":"ab12","confirmPass":"ab12"},"karigardata":${JSON.stringify(MEERA)}}` },
+    {
+      case: 'the stored record, whole',
+      stored: { appvendorUser: JSON.stringify(MEERA) },
+      body: `{"passworddata":{"password":"ab12","confirmPass":"ab12"},"karigardata":${JSON.stringify(MEERA)}}`,
+    },
     { case: 'the passwords alone without a stored record', stored: {}, body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}' },
-    { case: 'the passwords alone for a stored null', stored: { appvendorUser: 'null' }, body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}' },
+    {
+      case: 'the passwords alone for a stored null',
+      stored: { appvendorUser: 'null' },
+      body: '{"passworddata":{"password":"ab12","confirmPass":"ab12"}}',
+    },
   ])('sends $case', async ({ stored, body }) => {
     const page = await setUp(stored);
     await page.fill('ab12', 'ab12');
@@ -102,11 +110,7 @@ describe('ResetPasswordPage', () => {
     page.expectIdle();
   });
 
-  it.each([
-    { case: 'status 500', answer: (request: TestRequest) => request.flush('oops', { status: 500, statusText: 'Error' }) },
-    { case: 'a body that is not JSON', answer: (request: TestRequest) => request.flush('<html>') },
-    { case: 'a lost connection', answer: (request: TestRequest) => request.error(new ProgressEvent('error')) },
-  ])('after $case shows nothing and enables Submit', async ({ answer }) => {
+  it.each(FAILED_REPLIES)('after $case shows nothing and enables Submit', async ({ answer }) => {
     const page = await setUp();
     await page.fill('ab12', 'ab12');
     await page.submit();

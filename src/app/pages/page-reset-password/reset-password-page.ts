@@ -34,7 +34,7 @@ export class ResetPasswordPage {
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly resetpasswordForm = passwordForm();
   protected readonly isDisabled = signal(false);
@@ -62,7 +62,9 @@ export class ResetPasswordPage {
   private body(): string {
     const { password, confirmPass } = this.resetpasswordForm.getRawValue();
     const user = this.common.getUserDetails();
-    return JSON.stringify(user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } });
+    return JSON.stringify(
+      user ? { passworddata: { password, confirmPass }, karigardata: user } : { passworddata: { password, confirmPass } },
+    );
   }
 
   /** Says whether the screen was left for the dashboard. */

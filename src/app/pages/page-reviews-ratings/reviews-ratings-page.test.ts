@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DemoProduct } from '../../services/demo-product';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { ReviewsRatingsPage } from './reviews-ratings-page';
 
 const ITEM = { id: 3, name: 'Silk Kurta, Maroon', rating: 4.3, reviews: 64 } as DemoProduct;
@@ -9,13 +9,8 @@ describe('ReviewsRatingsPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   async function setUp() {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(ReviewsRatingsPage);
-    fixture.componentRef.setInput('item', ITEM);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    return { fakes, root: fixture.nativeElement as HTMLElement };
+    const { fakes, root } = await renderScreen(ReviewsRatingsPage, {}, { inputs: { item: ITEM } });
+    return { fakes, root };
   }
 
   it('shows the product, its rating as read-only stars and the three sample reviews', async () => {
@@ -24,10 +19,14 @@ describe('ReviewsRatingsPage', () => {
     expect(root.querySelector('.summary')!.textContent).toBe('4.3 (64)');
     const stars = root.querySelector('app-star-rating [role="img"]')!;
     expect(stars.getAttribute('aria-label')).toBe('Rated 4.3 out of 5');
-    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => (icon as HTMLIonIconElement).name)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
+    expect(Array.from(stars.querySelectorAll('ion-icon')).map((icon) => icon.name)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
     expect(root.querySelector('app-star-rating input')).toBeNull();
     const cards = Array.from(root.querySelectorAll('.review'));
-    expect(cards.map((card) => card.querySelector('.title')!.textContent)).toEqual(['Just wow!', 'Highly recommended', 'Good product with nice look']);
+    expect(cards.map((card) => card.querySelector('.title')!.textContent)).toEqual([
+      'Just wow!',
+      'Highly recommended',
+      'Good product with nice look',
+    ]);
     for (const card of cards) {
       expect(card.querySelector('.score')!.textContent).toBe(' 5');
       expect(card.querySelector('.date')!.textContent).toBe(' 15 Feb, 2017');

@@ -1,22 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
 import { SubcategoryPage } from './subcategory-page';
 
 async function setUp(category: unknown) {
-  const fakes = createFakes();
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-  const fixture = TestBed.createComponent(SubcategoryPage);
-  fixture.componentRef.setInput('category', category);
+  const { fakes, fixture, http, root } = mountScreen(SubcategoryPage, {}, { inputs: { category } });
   fixture.detectChanges();
   await flush();
-  const root: HTMLElement = fixture.nativeElement;
   return {
     fakes,
-    http: TestBed.inject(HttpTestingController),
+    http,
     tiles: () => {
       fixture.detectChanges();
-      return Array.from(root.querySelectorAll('catalogue-tile')) as HTMLElement[];
+      return Array.from(root.querySelectorAll<HTMLElement>('catalogue-tile'));
     },
     root,
   };
@@ -28,9 +24,12 @@ describe('SubcategoryPage', () => {
   it('lists the sub-categories of its category; a tile opens that collection', async () => {
     const page = await setUp('4');
     expect(page.root.querySelector('ion-title')!.textContent).toBe('Sub Categories');
-    page.http
-      .expectOne(`${API_BASE}Master_api/readall_subcategorybycatid?id_category=4`)
-      .flush(JSON.stringify({ success: true, responseData: [{ id_subcategory: 11, name: 'Solitaire', subcategory_code: 'SOL', imgurl: 's.svg' }, 'junk'] }));
+    page.http.expectOne(`${API_BASE}Master_api/readall_subcategorybycatid?id_category=4`).flush(
+      JSON.stringify({
+        success: true,
+        responseData: [{ id_subcategory: 11, name: 'Solitaire', subcategory_code: 'SOL', imgurl: 's.svg' }, 'junk'],
+      }),
+    );
     await flush();
     const tiles = page.tiles();
     expect(tiles.map((tile) => [tile.querySelector('.name')!.textContent, tile.querySelector('.code')!.textContent])).toEqual([

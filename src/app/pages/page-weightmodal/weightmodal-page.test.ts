@@ -1,19 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { JobRecord } from '../../services/job-record';
-import { createFakes, flush, provideTestApp } from '../../../testing/fakes';
+import { flush, renderScreen } from '../../../testing/fakes';
 import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
 
 async function setUp(details: JobRecord) {
-  const fakes = createFakes();
   const dismissed: Array<[unknown, string?]> = [];
   const modals = { dismiss: (data: unknown, role?: string) => (dismissed.push([data, role]), Promise.resolve(true)) };
-  TestBed.configureTestingModule({ providers: provideTestApp(fakes, [{ provide: ModalController, useValue: modals }]) });
-  const fixture = TestBed.createComponent(WeightmodalPage);
-  fixture.componentRef.setInput('details', details);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const root: HTMLElement = fixture.nativeElement;
+  const { fixture, fakes, root } = await renderScreen(
+    WeightmodalPage,
+    {},
+    {
+      inputs: { details },
+      providers: [{ provide: ModalController, useValue: modals }],
+    },
+  );
   return {
     fakes,
     dismissed,
@@ -37,7 +37,7 @@ describe('WeightmodalPage', () => {
   it('opens with the job quantity and weight under their labels', async () => {
     const page = await setUp({ qty: 5, weight: 12.5 });
     const title = page.root.querySelector('.title')!;
-    expect(title.textContent!.trim()).toBe('Karigar Update');
+    expect(title.textContent.trim()).toBe('Karigar Update');
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => [input.label, String(input.value)])).toEqual([
       ['Delivery Quantity', '5'],
@@ -89,7 +89,7 @@ describe('WeightmodalPage', () => {
     { case: 'null', job: { qty: null, weight: null }, shows: ['', ''], result: { qty: null, weight: null } },
     { case: 'of a kind no entry shows', job: { qty: 5, weight: { grams: 3 } }, shows: ['5', ''], result: { qty: 5, weight: '' } },
   ])('a job whose values are $case shows them as empty entries and hands back what stands', async ({ job, shows, result }) => {
-    const page = await setUp({ delivered_qty: 0, ...job } as JobRecord);
+    const page = await setUp({ delivered_qty: 0, ...job });
     const inputs = [...page.root.querySelectorAll('ion-input')] as HTMLIonInputElement[];
     expect(inputs.map((input) => String(input.value ?? ''))).toEqual(shows);
     await page.type('qty', '0');

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { DemoProduct } from '../../services/demo-product';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { renderScreen } from '../../../testing/fakes';
 import { WriteReviewPage } from './write-review-page';
 
 describe('WriteReviewPage', () => {
@@ -11,18 +10,17 @@ describe('WriteReviewPage', () => {
   });
 
   async function setUp() {
-    const fakes = createFakes();
-    TestBed.configureTestingModule({ providers: provideTestApp(fakes) });
-    const fixture = TestBed.createComponent(WriteReviewPage);
-    fixture.componentRef.setInput('item', { id: 1, name: 'Kundan Jhumka Earrings' } as DemoProduct);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const root: HTMLElement = fixture.nativeElement;
+    const { fixture, fakes, root } = await renderScreen(
+      WriteReviewPage,
+      {},
+      { inputs: { item: { id: 1, name: 'Kundan Jhumka Earrings' } } },
+    );
     return {
       fixture,
       fakes,
       root,
-      lit: () => Array.from(root.querySelectorAll('.choice ion-icon')).filter((icon) => (icon as HTMLIonIconElement).name === 'star').length,
+      lit: () =>
+        Array.from(root.querySelectorAll('.choice ion-icon')).filter((icon) => (icon as HTMLIonIconElement).name === 'star').length,
     };
   }
 
@@ -30,7 +28,15 @@ describe('WriteReviewPage', () => {
     const { root } = await setUp();
     expect(root.querySelector('h2.name')!.textContent).toBe('Kundan Jhumka Earrings');
     const fields = Array.from(root.querySelectorAll<HTMLIonInputElement | HTMLIonTextareaElement>('ion-input, ion-textarea'));
-    expect(fields.map((field) => [field.tagName.toLowerCase(), field.label, field.labelPlacement, field.placeholder, 'clearInput' in field ? field.clearInput : null])).toEqual([
+    expect(
+      fields.map((field) => [
+        field.tagName.toLowerCase(),
+        field.label,
+        field.labelPlacement,
+        field.placeholder,
+        'clearInput' in field ? field.clearInput : null,
+      ]),
+    ).toEqual([
       ['ion-input', 'Title (optional)', 'stacked', 'Review Title...', true],
       ['ion-textarea', 'Description', 'stacked', 'Description...', null],
       ['ion-input', 'Name', 'stacked', 'Name', true],

@@ -79,7 +79,9 @@ describe('AppUpdates in a browser', () => {
   ])('registers the worker at the web root; $type tells of a new version: $notice', async ({ type, notice }) => {
     const workers = fakeWorkers({ controlled: true });
     let ready = 0;
-    webUpdates(fakeView().view).newVersions().subscribe(() => ready++);
+    webUpdates(fakeView().view)
+      .newVersions()
+      .subscribe(() => ready++);
     await flush();
     expect(workers.container.register).toHaveBeenCalledExactlyOnceWith('service-worker.js');
 

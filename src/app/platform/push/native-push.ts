@@ -82,7 +82,7 @@ export class NativePush implements PushService {
   getIds(handler: (ids: PushIds) => void): void {
     const token = this.token;
     // The identifiers come when the platform answers; the later steps do not wait for them.
-    this.then(async () => {
+    this.then(() => {
       void Promise.all([this.plugins.device().then((device) => device.getId()), token]).then(
         ([id, pushToken]) => handler({ userId: id.identifier, pushToken }),
         // Without the device's identifier there is nothing to report.
@@ -95,7 +95,7 @@ export class NativePush implements PushService {
     // The plugin has no closing step.
   }
 
-  private then(step: () => Promise<unknown>): void {
+  private then(step: () => unknown): void {
     // A step that fails (a plugin missing from the shell) does not stop the ones after it.
     this.steps = this.steps.then(step).then(
       () => undefined,

@@ -4,7 +4,10 @@ export const WHATSAPP_WEB_SHARE = 'https://wa.me/';
 
 /** A mailto: address; line breaks go as CR LF, which mail programs require in a mailto: body. */
 export function mailtoAddress(share: EmailShare): string {
-  const to = share.to.filter((address) => address !== '').map(encodeURIComponent).join(',');
+  const to = share.to
+    .filter((address) => address !== '')
+    .map(encodeURIComponent)
+    .join(',');
   const body = share.body.replace(/\r?\n/g, '\r\n');
   return `mailto:${to}?subject=${encodeURIComponent(share.subject)}&body=${encodeURIComponent(body)}`;
 }

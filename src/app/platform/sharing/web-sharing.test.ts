@@ -13,7 +13,10 @@ describe('WebSharing', () => {
   it('opens a mailto: address in place, with CR LF line breaks and no empty recipient', async () => {
     const { win, sharing } = fakeWindow(true);
     await sharing.shareViaEmail({ body: ' Image :a.svg\n Qty : 2 & more', subject: 'Vornak Jewellery', to: [''] });
-    expect(win.open).toHaveBeenCalledWith('mailto:?subject=Vornak%20Jewellery&body=%20Image%20%3Aa.svg%0D%0A%20Qty%20%3A%202%20%26%20more', '_self');
+    expect(win.open).toHaveBeenCalledWith(
+      'mailto:?subject=Vornak%20Jewellery&body=%20Image%20%3Aa.svg%0D%0A%20Qty%20%3A%202%20%26%20more',
+      '_self',
+    );
   });
 
   it('names the recipients that are given', async () => {

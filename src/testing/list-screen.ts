@@ -1,0 +1,43 @@
+import { Type } from '@angular/core';
+import { TestRequest } from '@angular/common/http/testing';
+import { mountScreen } from './fakes';
+
+/**
+ * Mounts a job list screen with `user` signed in and drives it as the navigation would: `enter` is the
+ * screen coming into view, `answer` and `reply` answer its one request, a `method` request at `url`.
+ */
+export async function mountListScreen<T extends { ionViewWillEnter(): void }>(
+  component: Type<T>,
+  request: { method: 'GET' | 'POST'; url: string },
+  user: Record<string, unknown>,
+  inputs: Record<string, unknown> = {},
+) {
+  const mounted = mountScreen(component, { appvendorUser: JSON.stringify(user) }, { inputs });
+  const { fixture, http, root, settle: render } = mounted;
+  await render();
+  const answer = async (respond: (sent: TestRequest) => void): Promise<TestRequest> => {
+    const sent = http.expectOne(request.url);
+    expect(sent.request.method).toBe(request.method);
+    respond(sent);
+    await render();
+    return sent;
+  };
+  return {
+    fakes: mounted.fakes,
+    http,
+    root,
+    render,
+    url: request.url,
+    page: fixture.componentInstance,
+    async enter() {
+      fixture.componentInstance.ionViewWillEnter();
+      await render();
+    },
+    answer,
+    async reply(body: unknown) {
+      await answer((sent) => sent.flush(JSON.stringify(body)));
+    },
+    cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
+    noResult: () => root.querySelector('.no-result')?.textContent ?? null,
+  };
+}
