@@ -25,6 +25,8 @@ const API_PASSWORD = 'bench-pass';
 const BENCH_MOBILE = '9999900000';
 const PLAIN_DIR = 'bench/out/plain';
 const VIEWPORT = { width: 412, height: 915 };
+/** How the page's watch reports a time on its console. */
+const USABLE_MARK = 'bench usable at ';
 /** Chromium's fast 3G: 562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up. */
 const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8, uploadThroughput: (675 * 1024) / 8 };
 /** The toolkit's two looks: Material, and the iOS look that the address asks for. */
@@ -188,19 +190,20 @@ async function heapMb(page: Page): Promise<number> {
  * event, which waits for images that have nothing to do with being usable.
  */
 async function watchUsable(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((css) => {
-    const w = window as unknown as { __usableAt: number };
-    w.__usableAt = 0;
-    const check = () => {
-      const element = document.querySelector<HTMLElement>(css);
-      const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
-      const box = element && enabled ? element.getBoundingClientRect() : null;
-      // The frame's own time stamp can predate a long task that held the frame back.
-      if (box && box.width > 0 && box.height > 0) w.__usableAt = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, selector);
+  await page.addInitScript(
+    ({ css, mark }) => {
+      const check = () => {
+        const element = document.querySelector<HTMLElement>(css);
+        const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
+        const box = element && enabled ? element.getBoundingClientRect() : null;
+        // The frame's own time stamp can predate a long task that held the frame back.
+        if (box && box.width > 0 && box.height > 0) console.debug(mark + performance.now());
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { css: selector, mark: USABLE_MARK },
+  );
 }
 
 /**
@@ -209,41 +212,59 @@ async function watchUsable(page: Page, selector: string): Promise<void> {
  * after the one that painted it, which a long task can hold back.
  */
 async function watchFirstPaint(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((css) => {
-    const w = window as unknown as { __usableAt: number };
-    w.__usableAt = 0;
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
-        if (entry.identifier === 'first-card' && !w.__usableAt) w.__usableAt = entry.renderTime || entry.startTime;
-      }
-    }).observe({ type: 'element', buffered: true });
-    const marking = new MutationObserver(() => {
-      for (const card of document.querySelectorAll(css)) {
-        for (const text of card.querySelectorAll('span'))
-          if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
-      }
-      // Marking every card on every change would weigh on the scrolling figures.
-      if (w.__usableAt) marking.disconnect();
-    });
-    marking.observe(document, { childList: true, subtree: true });
-  }, selector);
+  await page.addInitScript(
+    ({ css, mark }) => {
+      let painted = false;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries() as Array<PerformanceEntry & { identifier?: string; renderTime?: number }>) {
+          if (entry.identifier !== 'first-card' || painted) continue;
+          painted = true;
+          console.debug(mark + (entry.renderTime || entry.startTime));
+        }
+      }).observe({ type: 'element', buffered: true });
+      const marking = new MutationObserver(() => {
+        for (const card of document.querySelectorAll(css)) {
+          for (const text of card.querySelectorAll('span'))
+            if (!text.hasAttribute('elementtiming')) text.setAttribute('elementtiming', 'first-card');
+        }
+        // Marking every card on every change would weigh on the scrolling figures.
+        if (painted) marking.disconnect();
+      });
+      marking.observe(document, { childList: true, subtree: true });
+    },
+    { css: selector, mark: USABLE_MARK },
+  );
 }
 
-async function usableAt(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (window as unknown as { __usableAt: number }).__usableAt, undefined, {
-    polling: 50,
-    timeout: 120_000,
-  });
-  return await handle.jsonValue();
+/**
+ * The time that the page's watch reports, heard on its console. Waiting with a check run in the page
+ * would first bring the automation's own script into it, a task of some 40 ms at the slowed CPU that
+ * falls into the very start it measures whenever the load event comes early; call this before the
+ * navigation, so that no report is missed.
+ */
+function usableAt(page: Page): Promise<number> {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(USABLE_MARK), timeout: 120_000 })
+    .then((message) => Number(message.text().slice(USABLE_MARK.length)));
 }
 
 /** Loads `url` in a prepared page and takes the start's figures once `selector` is usable. */
 async function measureStart(page: Page, url: string, selector: string): Promise<Sample> {
   await watchUsable(page, selector);
+  const reported = usableAt(page);
   await page.goto(url);
-  const usable = await usableAt(page);
-  const figures = await page.evaluate((until) => {
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+  const usable = await reported;
+  const figures = await page.evaluate(async (until) => {
+    // The paint's entry is queued once the frame is shown, which can come after the usable frame's check.
+    const fcp = await new Promise<number>((resolve) => {
+      new PerformanceObserver((entries, observer) => {
+        const paint = entries.getEntriesByName('first-contentful-paint')[0];
+        if (!paint) return;
+        observer.disconnect();
+        resolve(paint.startTime);
+      }).observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(NaN), 5000);
+    });
     // The initial script: what was requested before the screen was usable, not what is fetched ahead later.
     const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= until,
@@ -538,8 +559,9 @@ async function listSample(
   await page.goto(appUrl);
   await page.locator('order-detail button').first().waitFor();
   await idleAt(page);
+  const reported = usableAt(page);
   await page.evaluate((screen) => (location.hash = `#/${screen}`), list.screen);
-  const firstScreenful = await usableAt(page);
+  const firstScreenful = await reported;
   const idle = await idleAt(page);
   const reply = await page.evaluate((operation) => {
     const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((candidate) =>
