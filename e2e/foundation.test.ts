@@ -228,6 +228,31 @@ test.describe('device-level behaviour', () => {
 });
 
 test.describe("the page's policy", () => {
+  test("is set before the first screen and refuses a script that is not one of the app's files", async ({ page, pageErrors }) => {
+    await openApp(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<{ ran: boolean; directive: string }>((resolve) => {
+          const w = window as unknown as { injected?: boolean };
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => resolve({ ran: w.injected === true, directive: event.effectiveDirective }),
+            {
+              once: true,
+            },
+          );
+          const script = document.createElement('script');
+          script.textContent = 'window.injected = true';
+          document.body.append(script);
+        }),
+    );
+    expect(outcome).toEqual({ ran: false, directive: 'script-src-elem' });
+    const refusal = (text: string) => text.includes('inline script') && text.includes('Content Security Policy');
+    await expect.poll(() => pageErrors.filter(refusal)).toHaveLength(1);
+    pageErrors.splice(0, pageErrors.length, ...pageErrors.filter((text) => !refusal(text)));
+  });
+
   test('shows pictures from the app and the job server, and refuses those of any other origin', async ({ page, jobServer, pageErrors }) => {
     // Another loopback origin with a picture, counting what it is asked for.
     let asked = 0;

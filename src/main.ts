@@ -3,7 +3,11 @@ import { AppRoot } from './app/app/app-root';
 import { appConfig } from './app/app/app-config';
 import { showStartupFailure } from './app/app/startup-failure';
 import { openKeyValueStore } from './app/services/key-value-store';
-import { applyServerPolicy, loadSettings, SettingsError } from './app/services/settings';
+import { applyBasePolicy, applyServerPolicy } from './app/services/page-policy';
+import { loadSettings, SettingsError } from './app/services/settings';
+
+// The page's policy first, before the script does anything else.
+applyBasePolicy();
 
 // Settings come first: every request needs the server address and credentials. The request starts in a
 // microtask, not in the bundle's top-level code: a request's initiator stack through that code makes the

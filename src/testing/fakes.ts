@@ -189,6 +189,13 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Lets what a screen makes once the page is idle (its header's menu button) come, then draws it. */
+export async function whenIdle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }): Promise<void> {
+  await flush();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
 /** What a screen is built with besides the fakes. */
 export interface MountOptions {
   /** Inputs set before the first render. */

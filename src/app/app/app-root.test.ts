@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { basket, checkmarkCircleOutline, sync } from 'ionicons/icons';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -179,9 +180,12 @@ describe('AppRoot start-up and menu', () => {
 
   it('shows the job entries with their icons, the hidden contact entry never', async () => {
     const { el } = await start({ user: MEERA });
-    const icons = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item:not(.ion-hide) app-icon')].map(
-      (icon) => /\/([a-z0-9-]+)\.svg/.exec(icon.style.getPropertyValue('--icon'))?.[1],
-    );
+    // An icon is drawn from its file, or inline from the icon set's own markup (matched by its first path).
+    const inline = Object.entries({ basket, sync, 'checkmark-circle-outline': checkmarkCircleOutline });
+    const drawn = (icon: HTMLElement) =>
+      /\/([a-z0-9-]+)\.svg/.exec(icon.style.getPropertyValue('--icon'))?.[1] ??
+      inline.find(([, data]) => data.includes(`d='${icon.querySelector('path')?.getAttribute('d')}'`))?.[0];
+    const icons = [...el.querySelectorAll<HTMLElement>('ion-menu ion-item:not(.ion-hide) app-icon')].map(drawn);
     expect(icons).toEqual(['person-add', 'basket', 'sync', 'timer-outline', 'checkmark-circle-outline', 'log-out']);
     expect(entry(el, 'Contact Us').classList.contains('ion-hide')).toBe(true);
     expect(el.querySelector('.greeting-name')?.textContent).toBe('meera sonar');

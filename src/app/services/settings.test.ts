@@ -1,4 +1,4 @@
-import { AppSettings, SettingsError, applyServerPolicy, loadSettings, parseSettings } from './settings';
+import { AppSettings, SettingsError, loadSettings, parseSettings } from './settings';
 import { TEST_SETTINGS_FILE } from '../../testing/test-settings';
 
 const PASSWORD = 'Zq7#secret';
@@ -115,20 +115,5 @@ describe('loadSettings', () => {
     const failure = loadSettings(answering(response));
     await expect(failure).rejects.toBeInstanceOf(SettingsError);
     await expect(failure).rejects.toThrow(message);
-  });
-});
-
-describe('applyServerPolicy', () => {
-  it('lets the page connect to and show pictures from its own origin and the configured server only', () => {
-    const doc = document.implementation.createHTMLDocument('app');
-    applyServerPolicy(parseSettings(VALID), doc);
-    applyServerPolicy(parseSettings({ ...VALID, serverHost: 'jobs.vornak.example', serverScheme: undefined }), doc);
-    const policies = [...doc.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')].map((meta) =>
-      meta.getAttribute('content'),
-    );
-    expect(policies).toEqual([
-      "connect-src 'self' data: http://127.0.0.1:8787; img-src 'self' http://127.0.0.1:8787",
-      "connect-src 'self' data: https://jobs.vornak.example; img-src 'self' https://jobs.vornak.example",
-    ]);
   });
 });

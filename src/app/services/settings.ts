@@ -120,16 +120,3 @@ export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<AppSe
 export function serverOrigin(settings: Pick<AppSettings, 'serverScheme' | 'serverHost'>): string {
   return `${settings.serverScheme}://${settings.serverHost}`;
 }
-
-/**
- * Narrows what the page may talk to and show pictures from: its own origin and the configured server.
- * The toolkit's icons are data: addresses that it reads as text (a fetch), never as pictures, so pictures
- * need neither data: nor blob:.
- */
-export function applyServerPolicy(settings: AppSettings, doc: Document = document): void {
-  const server = serverOrigin(settings);
-  const meta = doc.createElement('meta');
-  meta.httpEquiv = 'Content-Security-Policy';
-  meta.content = `connect-src 'self' data: ${server}; img-src 'self' ${server}`;
-  doc.head.appendChild(meta);
-}

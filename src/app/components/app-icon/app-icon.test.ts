@@ -9,8 +9,8 @@ class Host {
 
 describe('AppIcon', () => {
   it.each([
-    { name: 'basket', drawn: 'url("assets/icons/basket.svg")' },
-    { name: 'checkmark-circle-outline', drawn: 'url("assets/icons/checkmark-circle-outline.svg")' },
+    { name: 'log-out', drawn: 'url("assets/icons/log-out.svg")' },
+    { name: 'person-add', drawn: 'url("assets/icons/person-add.svg")' },
     // Nothing outside the icon set's names reaches the style: no other path, no other CSS.
     { name: '../secret', drawn: 'none' },
     { name: 'x") , url("http://elsewhere/a.svg', drawn: 'none' },
@@ -25,11 +25,40 @@ describe('AppIcon', () => {
     expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('follows a changed name', async () => {
+  it.each([
+    { name: 'basket', file: 'basket' },
+    { name: 'time-outline', file: 'time-outline' },
+  ])("draws $name inline from the icon set's own markup, without a file", async ({ name, file }) => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.name.set(name);
+    await fixture.whenStable();
+    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    const svg = icon.querySelector(':scope > svg');
+    expect(svg?.getAttribute('viewBox')).toBe('0 0 512 512');
+    expect(svg?.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    expect(icon.style.getPropertyValue('--icon')).toBe('none');
+    expect(icon.classList).toContain('app-icon-inline');
+    expect(icon.outerHTML).not.toContain(`${file}.svg`);
+  });
+
+  it('follows a changed name, between an inline icon and a file', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    fixture.componentInstance.name.set('sync');
+    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    expect(icon.querySelector('svg')).not.toBeNull();
+    fixture.componentInstance.name.set('log-out');
     await fixture.whenStable();
-    expect((fixture.nativeElement.querySelector('app-icon') as HTMLElement).style.getPropertyValue('--icon')).toContain('/sync.svg');
+    expect(icon.childNodes.length).toBe(0);
+    expect(icon.classList).not.toContain('app-icon-inline');
+    expect(icon.style.getPropertyValue('--icon')).toBe('url("assets/icons/log-out.svg")');
+  });
+
+  it('follows a changed name', async () => {
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.name.set('log-out');
+    await fixture.whenStable();
+    fixture.componentInstance.name.set('person-add');
+    await fixture.whenStable();
+    expect((fixture.nativeElement.querySelector('app-icon') as HTMLElement).style.getPropertyValue('--icon')).toContain('/person-add.svg');
   });
 });

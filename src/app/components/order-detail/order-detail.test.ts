@@ -63,6 +63,21 @@ describe('OrderDetailComponent', () => {
     page.http.expectOne(DASHBOARD_URL);
   });
 
+  it('starts the spinners moving only after the tiles have been drawn once', async () => {
+    const { fixture, root } = mountScreen(OrderDetailComponent, SIGNED_IN);
+    const host = fixture.nativeElement as HTMLElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.spinner')).toHaveLength(6);
+    expect(host.classList).not.toContain('moving');
+    await fixture.whenStable();
+    await frame();
+    await frame();
+    await fixture.whenStable();
+    expect(host.classList).toContain('moving');
+    TestBed.inject(HttpTestingController).expectOne(DASHBOARD_URL);
+  });
+
   it.each([
     { case: 'numbers', sent: [2, 1, 3, 0, 5, 4], shown: ['2', '1', '3', '0', '5', '4'], total: '6' },
     { case: 'digit texts', sent: ['2', '1', '3', '0', '5', '4'], shown: ['2', '1', '3', '0', '5', '4'], total: '6' },

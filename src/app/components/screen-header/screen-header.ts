@@ -19,30 +19,39 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
   imports: [IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle],
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start">
+      <ion-buttons slot="start" [class.menu-room]="menu()">
         @if (back()) {
           <ion-back-button aria-label="Back"></ion-back-button>
         }
         @if (menu()) {
-          <ion-menu-button aria-label="Menu"></ion-menu-button>
+          <!-- The toolkit shows its menu button only once the menu is there, after the screen's first frame;
+               made when the page is idle, it keeps its work out of that frame. Its room is kept meanwhile. -->
+          @defer (on idle) {
+            <ion-menu-button aria-label="Menu"></ion-menu-button>
+          }
         }
         <ng-content select="[headerStart]" />
       </ion-buttons>
-      @if (title() !== '') {
-        @if (titleShown()) {
-          <ion-title
-            ><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title
-          >
-        } @else {
-          <h1 class="screen-title unseen-title" tabindex="-1">{{ title() }}</h1>
-        }
+      @if (title() === '') {
+        <!-- No title, no heading. -->
+      } @else if (titleShown()) {
+        <ion-title
+          ><h1 class="title-text screen-title" tabindex="-1">{{ title() }}</h1></ion-title
+        >
+      } @else {
+        <h1 class="screen-title unseen-title" tabindex="-1">{{ title() }}</h1>
       }
       <ng-content select="ion-buttons[slot=end]" />
     </ion-toolbar>
     <ng-content select="ion-toolbar" />
   `,
-  // A title kept for screen readers and the document title only, on a screen whose header shows none.
+  // The menu button's room, so that the title does not move when it comes; and a title kept for screen
+  // readers and the document title only, on a screen whose header shows none.
   styles: `
+    .menu-room {
+      min-width: 48px;
+    }
+
     .unseen-title {
       position: absolute;
       width: 1px;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { renderScreen, toolkitLabel } from '../../../testing/fakes';
+import { renderScreen, toolkitLabel, whenIdle } from '../../../testing/fakes';
 import { HomePage } from './home-page';
 
 async function setUp(storedUser?: unknown) {
@@ -31,6 +31,7 @@ describe('HomePage', () => {
     { name: 'a signed-in record', user: { userid: 101, is_logged_in: true }, buttons: ['Notifications'] },
   ])('with $name offers $buttons beside the menu button', async ({ user, buttons }) => {
     const page = await setUp(user);
+    await whenIdle(page.fixture);
     expect(page.buttons()).toEqual(buttons);
     expect(page.root.querySelector('ion-menu-button')).not.toBeNull();
     expect(page.root.querySelector('ion-title')).toBeNull();

@@ -11,7 +11,7 @@ async function setUp() {
     appvendorUser: JSON.stringify({ userid: 101, is_logged_in: true }),
   });
   await settle();
-  // The refresher's code comes once the app is idle.
+  // The refresher's code and the menu button come once the app is idle.
   await flush(20);
   await settle();
   return {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, flush, toolkitLabel } from '../../../testing/fakes';
+import { API_BASE, flush, toolkitLabel, whenIdle } from '../../../testing/fakes';
 import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { ResetPasswordPage } from './reset-password-page';
 
@@ -21,6 +21,7 @@ describe('ResetPasswordPage', () => {
 
   it('offers the menu, two hidden-character entries and no message line', async () => {
     const page = await setUp();
+    await whenIdle(page.fixture);
     const root: HTMLElement = page.fixture.nativeElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Reset Password');
     expect(toolkitLabel(root.querySelector('ion-menu-button')!)).toBe('Menu');
