@@ -11,7 +11,6 @@ import { ScreenHeader } from '../../components/screen-header/screen-header';
   selector: 'page-my-dashboard',
   imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, OrderDetailComponent],
   templateUrl: './my-dashboard-page.html',
-  styleUrl: './my-dashboard-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDashboardPage {
