@@ -12,7 +12,7 @@ import { whenOfflineReady } from '../e2e/support/service-worker.ts';
 import { serveFolder } from '../e2e/support/static-server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 16);
 const LIST_RUNS = Number(process.env['BENCH_LIST_RUNS'] ?? 3);
 const SIZES = (process.env['BENCH_SIZES'] ?? '100,1000,10000').split(',').map(Number);
 const SCROLL_SCREENS = Number(process.env['BENCH_SCROLL_SCREENS'] ?? 20);
