@@ -25,10 +25,7 @@ describe('AppIcon', () => {
     expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it.each([
-    { name: 'basket', file: 'basket' },
-    { name: 'time-outline', file: 'time-outline' },
-  ])("draws $name inline from the icon set's own markup, without a file", async ({ name, file }) => {
+  it.each(['basket', 'time-outline'])("draws %s inline from the icon set's own markup, without a file", async (name) => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.name.set(name);
     await fixture.whenStable();
@@ -38,7 +35,7 @@ describe('AppIcon', () => {
     expect(svg?.querySelector('path')?.getAttribute('d')).toBeTruthy();
     expect(icon.style.getPropertyValue('--icon')).toBe('none');
     expect(icon.classList).toContain('app-icon-inline');
-    expect(icon.outerHTML).not.toContain(`${file}.svg`);
+    expect(icon.outerHTML).not.toContain(`${name}.svg`);
   });
 
   it('follows a changed name, between an inline icon and a file', async () => {

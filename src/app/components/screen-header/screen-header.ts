@@ -24,8 +24,8 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
           <ion-back-button aria-label="Back"></ion-back-button>
         }
         @if (menu()) {
-          <!-- The toolkit shows its menu button only once the menu is there, after the screen's first frame;
-               made when the page is idle, it keeps its work out of that frame. Its room is kept meanwhile. -->
+          <!-- At start the toolkit shows its menu button only once the menu is there, after the first frame.
+               Made when the page is idle, it keeps its work out of a screen's first frame; its room is kept. -->
           @defer (on idle) {
             <ion-menu-button aria-label="Menu"></ion-menu-button>
           }
