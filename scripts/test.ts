@@ -8,6 +8,8 @@ interface Outcome {
   passed: number;
   failed: number;
   skipped: number;
+  /** What failed outside any test, named on the suite's line. */
+  note?: string;
 }
 
 const reports = 'reports';
@@ -62,15 +64,31 @@ function nodeTests(path: string): Outcome {
 
 function unitTests(): Outcome {
   const file = `${reports}/unit.json`;
-  const { ok } = run('npx', ['ng', 'test', '--no-watch', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
+  const { ok, output } = run('npx', ['ng', 'test', '--no-watch', '--reporters=default', '--reporters=json', `--output-file=${file}`]);
   const report = readJson<UnitReport>(file);
-  const outcome = {
+  const outcome: Outcome = {
     passed: report?.numPassedTests ?? 0,
     failed: (report?.numFailedTests ?? 0) + (report?.numRuntimeErrorTestSuites ?? 0),
     skipped: (report?.numPendingTests ?? 0) + (report?.numTodoTests ?? 0),
   };
+  // An error thrown outside a test (a timer that outlived it) fails the run but no test in the report.
+  const unhandled = unhandledErrors(output);
+  if (unhandled) {
+    outcome.failed += unhandled.count;
+    outcome.note = `${unhandled.count} unhandled ${unhandled.count === 1 ? 'error' : 'errors'}: ${unhandled.first}`;
+  }
   if (!ok && outcome.failed === 0) outcome.failed = 1;
   return outcome;
+}
+
+/** Vitest's count of errors caught outside the tests, and the first one's message. */
+function unhandledErrors(output: string): { count: number; first: string } | null {
+  // eslint-disable-next-line no-control-regex -- the terminal's colour codes start with ESC
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const count = Number(/Vitest caught (\d+) unhandled errors?/.exec(plain)?.[1] ?? 0);
+  if (count === 0) return null;
+  const first = /Unhandled (?:Rejection|Error)\s*⎯*\s*\n(.+)/.exec(plain)?.[1]?.trim() ?? 'see the output above';
+  return { count, first };
 }
 
 /** One check per file: clean means no error and no warning. */
@@ -145,7 +163,8 @@ for (const [name, suite] of suites) {
   console.log(`\n=== ${name} ===`);
   const outcome = await suite();
   if (outcome.passed + outcome.failed === 0) outcome.failed = 1; // a suite that ran nothing is a failure
-  const line = `${name}: ${outcome.passed} passed, ${outcome.failed} failed${outcome.skipped ? `, ${outcome.skipped} skipped` : ''}`;
+  const counts = `${outcome.passed} passed, ${outcome.failed} failed${outcome.skipped ? `, ${outcome.skipped} skipped` : ''}`;
+  const line = `${name}: ${counts}${outcome.note ? ` (${outcome.note})` : ''}`;
   console.log(line);
   lines.push(line);
   total.passed += outcome.passed;

@@ -407,6 +407,9 @@ describe('ProductDetailPage', () => {
       await page.settle();
       expect(page.footerButtons()).toEqual(['Completed']);
       expect(page.fakes.loading.shown).toHaveLength(0);
+      // The button that opened the dialog went with the footer: focus goes to the new one once it is drawn.
+      const completed = page.root.querySelector('ion-footer ion-button.complete');
+      await vi.waitFor(() => expect(document.activeElement).toBe(completed));
     });
 
     it.each([

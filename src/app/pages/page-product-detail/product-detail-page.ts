@@ -65,12 +65,17 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 async function focusNewButton(host: HTMLElement | null): Promise<void> {
   for (let frame = 0; host?.isConnected && frame < 30; frame++) {
     const inner = host.shadowRoot?.querySelector('button');
-    if (inner?.checkVisibility()) {
+    if (inner && drawn(inner)) {
       inner.focus();
       return;
     }
     await nextFrame();
   }
+}
+
+/** Whether the element is drawn; a DOM that cannot tell counts it as drawn once it is there. */
+function drawn(element: Element): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility();
 }
 
 function isDeliveryResult(value: unknown): value is DeliveryResult {

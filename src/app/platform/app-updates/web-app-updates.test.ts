@@ -1,5 +1,6 @@
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import * as workerLibrary from '@angular/service-worker';
 import { flush } from '../../../testing/fakes';
 import { APP_UPDATES } from './app-updates';
 import { NativeAppUpdates } from './native-app-updates';
@@ -36,8 +37,10 @@ function fakeView() {
   return { view, reload, fetch };
 }
 
+// The library is at hand from the start, so that what the code awaits settles within the test rather
+// than whenever a busy machine gets round to loading it.
 function webUpdates(view: Window) {
-  return new WebAppUpdates(TestBed.inject(EnvironmentInjector), view);
+  return new WebAppUpdates(TestBed.inject(EnvironmentInjector), view, () => Promise.resolve(workerLibrary));
 }
 
 afterEach(() => {

@@ -6,6 +6,10 @@ import { AppUpdates } from './app-updates';
 /** The service worker's script, at the web root so that it serves the whole app. */
 export const WORKER_SCRIPT = 'service-worker.js';
 
+/** The framework's service worker library, fetched on first use. */
+export type WorkerLibrary = Pick<typeof import('@angular/service-worker'), 'SwUpdate' | 'provideServiceWorker'>;
+const loadWorkerLibrary = (): Promise<WorkerLibrary> => import('@angular/service-worker');
+
 /**
  * The browser build keeps its files in a service worker: the framework's, behind a script that leaves
  * the job server's requests alone. Its code is fetched on first use, after the first screen.
@@ -14,6 +18,7 @@ export class WebAppUpdates implements AppUpdates {
   constructor(
     private readonly injector: EnvironmentInjector,
     private readonly view: Window = window,
+    private readonly library: () => Promise<WorkerLibrary> = loadWorkerLibrary,
   ) {}
 
   newVersions(): Observable<void> {
@@ -49,7 +54,7 @@ export class WebAppUpdates implements AppUpdates {
     } catch {
       return null;
     }
-    const { SwUpdate, provideServiceWorker } = await import('@angular/service-worker');
+    const { SwUpdate, provideServiceWorker } = await this.library();
     const updates = createEnvironmentInjector([provideServiceWorker(WORKER_SCRIPT)], this.injector).get(SwUpdate);
     // A karigar leaves the app open for days: coming back to it looks for a new build.
     this.view.document.addEventListener('visibilitychange', () => {
