@@ -1,4 +1,4 @@
-import { ScreenName } from '../pages/screens';
+import { ScreenName } from './screens';
 
 export interface MenuEntry {
   title: string;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/app-info';
-import { PUSH_SERVICE, PushIds, PushService } from '../platform/push/push';
-import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
+import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/definitions';
+import { PUSH_SERVICE, PushIds, PushService } from '../platform/push/definitions';
+import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
 import { API_BASE, createFakes, flush, provideTestApp, TestAppFakes } from '../../testing/fakes';
 import { PushRegistration, SPLASH_FALLBACK_MS } from './push-registration';
 

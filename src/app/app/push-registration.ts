@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_INFO } from '../platform/app-info/app-info';
-import { PUSH_SERVICE, PushIds } from '../platform/push/push';
-import { SPLASH_SCREEN } from '../platform/splash-screen/splash-screen';
+import { APP_INFO } from '../platform/app-info/definitions';
+import { PUSH_SERVICE, PushIds } from '../platform/push/definitions';
+import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
 import { CommonService } from '../services/common-service';
-import { KEY_VALUE_STORE, STORAGE_KEYS } from '../services/key-value-store';
-import { DeviceData } from '../services/local-records';
-import { APP_SETTINGS } from '../services/settings';
+import { KEY_VALUE_STORE, STORAGE_KEYS } from '../services/state/key-value-store';
+import { DeviceData } from '../services/records/local-records';
+import { APP_SETTINGS } from '../services/transport/settings';
 
 /** The splash screen closes after this long even when the push service never answers. */
 export const SPLASH_FALLBACK_MS = 6000;

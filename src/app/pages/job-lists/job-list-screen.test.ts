@@ -1,14 +1,14 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { JobRecord } from '../services/job-record';
-import { SERVER_UNREACHABLE } from '../services/notice';
-import { API_BASE, pullToRefresh } from '../../testing/fakes';
-import { mountListScreen } from '../../testing/list-screen';
-import { MyAllordersPage } from './page-my-allorders/my-allorders-page';
-import { MyCompleteordersPage } from './page-my-completeorders/my-completeorders-page';
-import { MyPendingsPage } from './page-my-pendings/my-pendings-page';
-import { MyUrgentordersPage } from './page-my-urgentorders/my-urgentorders-page';
+import { JobRecord } from '../../services/records/job-record';
+import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
+import { API_BASE, pullToRefresh } from '../../../testing/fakes';
+import { mountListScreen } from '../../../testing/list-screen';
+import { MyAllordersPage } from '../page-my-allorders/my-allorders-page';
+import { MyCompleteordersPage } from '../page-my-completeorders/my-completeorders-page';
+import { MyPendingsPage } from '../page-my-pendings/my-pendings-page';
+import { MyUrgentordersPage } from '../page-my-urgentorders/my-urgentorders-page';
 import { HEAD_ENTRIES, JobListScreen } from './job-list-screen';
 
 interface ScreenCase {

@@ -5,15 +5,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { isSignedOut } from '../../app/menu-entries';
-import { CartComponent } from '../../components/cart/cart';
-import { askToAgree } from '../../services/agree-dialog';
+import { CartComponent } from '../../components/catalogue/cart/cart';
+import { askToAgree } from '../../services/overlays/agree-dialog';
 import { CommonService } from '../../services/common-service';
-import { EventBus } from '../../services/event-bus';
-import { STORAGE_KEYS } from '../../services/key-value-store';
-import { Navigation } from '../../services/navigation';
+import { EventBus } from '../../services/state/event-bus';
+import { STORAGE_KEYS } from '../../services/state/key-value-store';
+import { Navigation } from '../../services/navigation/navigation';
 
 /** The cart: its lines, emptying it, and the way to the checkout. */
 @Component({

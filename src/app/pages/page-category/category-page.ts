@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CatalogueSearch } from '../../components/catalogue-search/catalogue-search';
-import { CategoryComponent } from '../../components/category/category';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { CatalogueSearch } from '../../components/catalogue/catalogue-search/catalogue-search';
+import { CategoryComponent } from '../../components/catalogue/category/category';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 
 /** The server's product categories. */
 @Component({

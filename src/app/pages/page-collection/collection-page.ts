@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CatalogueSearch } from '../../components/catalogue-search/catalogue-search';
-import { CollectionComponent } from '../../components/collection/collection';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { CatalogueSearch } from '../../components/catalogue/catalogue-search/catalogue-search';
+import { CollectionComponent } from '../../components/catalogue/collection/collection';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CommonService } from '../../services/common-service';
 
 /** The products of one sub-category, or all products when opened without one. */

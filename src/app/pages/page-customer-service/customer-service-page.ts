@@ -4,8 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { APP_SETTINGS, ContactSettings } from '../../services/settings';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { APP_SETTINGS, ContactSettings } from '../../services/transport/settings';
 
 export interface CallLink {
   text: string;

@@ -8,15 +8,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { focusReturn } from '../../forms/focus-return';
-import { PasswordEntries } from '../../forms/password-entries';
-import { passwordForm } from '../../forms/password-form';
-import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
-import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
-import { BUSY_TEXT, whileBusy } from '../../services/busy';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { focusReturn } from '../account-forms/focus-return';
+import { PasswordEntries } from '../account-forms/password-entries';
+import { passwordForm } from '../account-forms/password-form';
+import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { BUSY_TEXT, whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { Navigation } from '../../services/navigation';
+import { Navigation } from '../../services/navigation/navigation';
 
 /** Whether a successful reply was usable, or that the screen was left with it. */
 type Accepted = boolean | 'left';

@@ -3,11 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { useIcons } from '../../app/icons';
-import { CategoryTileComponent } from '../../components/category-tile/category-tile';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { useIcons } from '../../services/display/icons';
+import { CategoryTileComponent } from '../../components/catalogue/category-tile/category-tile';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CommonService } from '../../services/common-service';
-import { Navigation } from '../../services/navigation';
+import { Navigation } from '../../services/navigation/navigation';
 
 /** The home screen that registration and an emptied cart lead to. */
 @Component({

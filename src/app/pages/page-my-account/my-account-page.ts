@@ -8,8 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 
 export const ACCOUNT_SETTINGS = [
   'Personal Information',

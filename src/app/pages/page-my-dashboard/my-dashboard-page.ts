@@ -3,8 +3,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { OrderDetailComponent } from '../../components/order-detail/order-detail';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { OrderDetailComponent } from '../../components/jobs/order-detail/order-detail';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 
 /** The signed-in home screen: the job counts by state. */
 @Component({

@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { JobCard } from '../../components/job-card/job-card';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { VirtualItem } from '../../components/virtual-list/virtual-item';
-import { VirtualList } from '../../components/virtual-list/virtual-list';
-import { JobListScreen } from '../job-list-screen';
-import { ApiResponse } from '../../services/api-response';
-import { JobRecord } from '../../services/job-record';
+import { JobCard } from '../../components/jobs/job-card/job-card';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
+import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
+import { JobListScreen } from '../job-lists/job-list-screen';
+import { ApiResponse } from '../../services/transport/api-response';
+import { JobRecord } from '../../services/records/job-record';
 
 /** The jobs pending delivery. */
 @Component({

@@ -3,14 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { isRecord } from '../../services/api-response';
-import { whileBusy } from '../../services/busy';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { isRecord } from '../../services/transport/api-response';
+import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
+import { shown } from '../../services/records/server-value';
+import { Navigation } from '../../services/navigation/navigation';
+import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
 
 /** One table row: a design and its requested quantity per die. */
 export interface DesignRow {

@@ -6,9 +6,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { SlideIn } from '../../components/slide-in/slide-in';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { SlideIn } from '../../components/frame/slide-in/slide-in';
 
 export interface WishlistEntry {
   inStock: boolean;

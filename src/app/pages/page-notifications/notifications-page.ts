@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 
 export const NOTIFICATION_SWITCHES = [
   { heading: 'Your Account', label: 'Important Message Alerts' },

@@ -10,13 +10,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { useIcons } from '../../app/icons';
-import { openPictureViewer } from '../../components/picture-viewer/picture-viewer';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { isRecord } from '../../services/api-response';
-import { DemoProduct, productPicture } from '../../services/demo-product';
-import { codeValue, listField, shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
+import { useIcons } from '../../services/display/icons';
+import { openPictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { isRecord } from '../../services/transport/api-response';
+import { DemoProduct, productPicture } from '../../services/records/demo-product';
+import { codeValue, listField, shown } from '../../services/records/server-value';
+import { Navigation } from '../../services/navigation/navigation';
 
 const BAR_CLASSES: Record<number, string> = { 5: 'fiveStar', 4: 'fourStar', 3: 'threeStar', 2: 'twoStar', 1: 'oneStar' };
 

@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ReadOnlyJobCard } from '../../components/job-card/job-card';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { VirtualItem } from '../../components/virtual-list/virtual-item';
-import { VirtualList } from '../../components/virtual-list/virtual-list';
-import { JobListScreen } from '../job-list-screen';
-import { ApiResponse } from '../../services/api-response';
-import { DashListRecord } from '../../services/job-record';
-import { isCode, shown } from '../../services/server-value';
-import { ScreenName } from '../screens';
+import { ReadOnlyJobCard } from '../../components/jobs/job-card/job-card';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
+import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
+import { JobListScreen } from '../job-lists/job-list-screen';
+import { ApiResponse } from '../../services/transport/api-response';
+import { DashListRecord } from '../../services/records/job-record';
+import { isCode, shown } from '../../services/records/server-value';
+import { ScreenName } from '../../app/screens';
 
 interface ListCode {
   title: string;

@@ -1,5 +1,5 @@
-import { JobRecord } from '../../services/job-record';
-import { listField, shown } from '../../services/server-value';
+import { JobRecord } from '../../services/records/job-record';
+import { listField, shown } from '../../services/records/server-value';
 
 export const SHARE_SUBJECT = 'Vornak Jewellery';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PictureViewer } from '../../components/picture-viewer/picture-viewer';
-import { SHARING, Sharing } from '../../platform/sharing/sharing';
-import { JobRecord } from '../../services/job-record';
-import { SERVER_UNREACHABLE } from '../../services/notice';
+import { PictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
+import { SHARING, Sharing } from '../../platform/sharing/definitions';
+import { JobRecord } from '../../services/records/job-record';
+import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
-import { WeightmodalPage } from '../page-weightmodal/weightmodal-page';
+import { WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';
 import {
   EMAIL_NOT_POSSIBLE,
   JOB_NOT_SHOWN,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ProductsLayoutComponent } from '../../components/products-layout/products-layout';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { ProductsLayoutComponent } from '../../components/catalogue/products-layout/products-layout';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 
 /** The demo product grid; it shows the same selection whatever the category. */
 @Component({

@@ -7,16 +7,16 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { focusReturn } from '../../forms/focus-return';
-import { PasswordEntries } from '../../forms/password-entries';
-import { passwordForm } from '../../forms/password-form';
-import { REQUEST_FAILED_TEXT } from '../../forms/account-messages';
-import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/api-response';
-import { whileBusy } from '../../services/busy';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { focusReturn } from '../account-forms/focus-return';
+import { PasswordEntries } from '../account-forms/password-entries';
+import { passwordForm } from '../account-forms/password-form';
+import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
+import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { Navigation } from '../../services/navigation';
-import { showNotice } from '../../services/notice';
+import { Navigation } from '../../services/navigation/navigation';
+import { showNotice } from '../../services/overlays/notice';
 
 const NOTICE_MS = 3000;
 

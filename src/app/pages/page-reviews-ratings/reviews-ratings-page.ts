@@ -6,12 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { StarRating } from '../../components/star-rating/star-rating';
-import { DemoProduct } from '../../services/demo-product';
-import { shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { StarRating } from '../../components/catalogue/star-rating/star-rating';
+import { DemoProduct } from '../../services/records/demo-product';
+import { shown } from '../../services/records/server-value';
+import { Navigation } from '../../services/navigation/navigation';
 
 export interface SampleReview {
   title: string;

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CatalogueGrid, TileFields } from '../../components/catalogue-grid/catalogue-grid';
-import { CatalogueSearch } from '../../components/catalogue-search/catalogue-search';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
+import { CatalogueGrid, TileFields } from '../../components/catalogue/catalogue-grid/catalogue-grid';
+import { CatalogueSearch } from '../../components/catalogue/catalogue-search/catalogue-search';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CategoryProvider } from '../../services/category-provider';
-import { Navigation } from '../../services/navigation';
+import { Navigation } from '../../services/navigation/navigation';
 
 const SUBCATEGORY_FIELDS: TileFields = { id: 'id_subcategory', code: 'subcategory_code' };
 

@@ -8,11 +8,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { useIcons } from '../../app/icons';
-import { ScreenHeader } from '../../components/screen-header/screen-header';
-import { StarRating } from '../../components/star-rating/star-rating';
-import { DemoProduct } from '../../services/demo-product';
-import { shown } from '../../services/server-value';
+import { useIcons } from '../../services/display/icons';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { StarRating } from '../../components/catalogue/star-rating/star-rating';
+import { DemoProduct } from '../../services/records/demo-product';
+import { shown } from '../../services/records/server-value';
 
 /** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */
 @Component({

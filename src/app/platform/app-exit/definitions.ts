@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { shellPlatform } from '../native-shell';
-import { NativeAppExit } from './native-app-exit';
-import { WebAppExit } from './web-app-exit';
+import { NativeAppExit } from './native';
+import { WebAppExit } from './web';
 
 /** Ends the application, where the platform allows it. */
 export interface AppExit {

@@ -1,6 +1,6 @@
 import { flush } from '../../../testing/fakes';
-import { NativeAppExit } from './native-app-exit';
-import { NativeAppInfo } from '../app-info/native-app-info';
+import { NativeAppExit } from './native';
+import { NativeAppInfo } from '../app-info/native';
 
 const plugin = vi.hoisted(() => ({
   App: {

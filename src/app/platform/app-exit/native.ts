@@ -1,4 +1,4 @@
-import { AppExit } from './app-exit';
+import { AppExit } from './definitions';
 
 export class NativeAppExit implements AppExit {
   exit(): void {

@@ -1,4 +1,4 @@
-import { WebAppExit } from './web-app-exit';
+import { WebAppExit } from './web';
 
 describe('WebAppExit', () => {
   afterEach(() => document.body.replaceChildren());

@@ -1,4 +1,4 @@
-import { AppExit } from './app-exit';
+import { AppExit } from './definitions';
 
 /**
  * Browsers and iOS do not let an app end itself: the app is replaced by a plain

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { NativeAppInfo } from './native-app-info';
-import { WebAppInfo } from './web-app-info';
+import { NativeAppInfo } from './native';
+import { WebAppInfo } from './web';
 
 export type PlatformName = 'android' | 'ios' | 'other';
 

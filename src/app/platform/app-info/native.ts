@@ -1,5 +1,5 @@
 import { shellPlatform } from '../native-shell';
-import { AppInfo, PlatformName } from './app-info';
+import { AppInfo, PlatformName } from './definitions';
 
 export class NativeAppInfo implements AppInfo {
   readonly isNative = true;

@@ -1,4 +1,4 @@
-import { AppInfo, PlatformName } from './app-info';
+import { AppInfo, PlatformName } from './definitions';
 
 export class WebAppInfo implements AppInfo {
   readonly isNative = false;

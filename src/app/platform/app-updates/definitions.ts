@@ -1,8 +1,8 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { isNativeShell } from '../native-shell';
-import { NativeAppUpdates } from './native-app-updates';
-import { WebAppUpdates } from './web-app-updates';
+import { NativeAppUpdates } from './native';
+import { WebAppUpdates } from './web';
 
 /** Where the app's files come from between starts, and how a new build reaches a running app. */
 export interface AppUpdates {

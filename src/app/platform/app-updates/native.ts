@@ -1,5 +1,5 @@
 import { EMPTY, Observable } from 'rxjs';
-import { AppUpdates } from './app-updates';
+import { AppUpdates } from './definitions';
 
 /** The shell serves the app's files from the device and gets new builds through the app stores. */
 export class NativeAppUpdates implements AppUpdates {

@@ -2,9 +2,9 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import * as workerLibrary from '@angular/service-worker';
 import { flush } from '../../../testing/fakes';
-import { APP_UPDATES } from './app-updates';
-import { NativeAppUpdates } from './native-app-updates';
-import { WebAppUpdates } from './web-app-updates';
+import { APP_UPDATES } from './definitions';
+import { NativeAppUpdates } from './native';
+import { WebAppUpdates } from './web';
 
 /** The browser's service worker container, with a worker that records what the page posts to it. */
 function fakeWorkers(options: { controlled?: boolean; refuse?: boolean } = {}) {

@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
 import { Observable } from 'rxjs';
-import { NativeBackButton } from './native-back-button';
-import { WebBackButton } from './web-back-button';
+import { NativeBackButton } from './native';
+import { WebBackButton } from './web';
 
 /** The hardware back button, or in a browser the back button and back gesture. */
 export interface BackButton {

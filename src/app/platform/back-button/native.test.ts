@@ -1,5 +1,5 @@
 import { flush } from '../../../testing/fakes';
-import { NativeBackButton } from './native-back-button';
+import { NativeBackButton } from './native';
 
 const plugin = vi.hoisted(() => {
   const listeners: Array<() => void> = [];

@@ -1,4 +1,4 @@
-import { WebBackButton } from './web-back-button';
+import { WebBackButton } from './web';
 
 function fakeWindow() {
   const target = new EventTarget();

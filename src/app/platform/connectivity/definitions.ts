@@ -1,8 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
 import { Observable } from 'rxjs';
-import { NativeConnectivity } from './native-connectivity';
-import { WebConnectivity } from './web-connectivity';
+import { NativeConnectivity } from './native';
+import { WebConnectivity } from './web';
 
 /** Network connectivity events. */
 export interface Connectivity {

@@ -1,5 +1,5 @@
 import { flush } from '../../../testing/fakes';
-import { NativeConnectivity } from './native-connectivity';
+import { NativeConnectivity } from './native';
 
 const plugin = vi.hoisted(() => {
   const state = { listener: undefined as ((status: { connected: boolean }) => void) | undefined, removed: 0 };

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { Connectivity } from './connectivity';
+import { Connectivity } from './definitions';
 
 export class NativeConnectivity implements Connectivity {
   offline(): Observable<void> {

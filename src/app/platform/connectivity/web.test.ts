@@ -1,4 +1,4 @@
-import { WebConnectivity } from './web-connectivity';
+import { WebConnectivity } from './web';
 
 function fakeWindow(onLine: boolean) {
   return Object.assign(new EventTarget(), { navigator: { onLine } }) as unknown as Window;

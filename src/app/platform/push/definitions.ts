@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { NativePush } from './native-push';
+import { NativePush } from './native';
 
 /** The identifiers that the push service gives this device. */
 export interface PushIds {

@@ -1,8 +1,8 @@
 import type { DevicePlugin } from '@capacitor/device';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { flush } from '../../../testing/fakes';
-import { PushIds } from './push';
-import { NativePush } from './native-push';
+import { PushIds } from './definitions';
+import { NativePush } from './native';
 
 type Listener = (event: unknown) => void;
 

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { NativeSharing } from './native-sharing';
-import { WebSharing } from './web-sharing';
+import { NativeSharing } from './native';
+import { WebSharing } from './web';
 
 export interface EmailShare {
   body: string;

@@ -1,4 +1,4 @@
-import { EmailShare, WhatsappShare } from './sharing';
+import { EmailShare, WhatsappShare } from './definitions';
 
 export const WHATSAPP_WEB_SHARE = 'https://wa.me/';
 

@@ -1,4 +1,4 @@
-import { WebSharing } from './web-sharing';
+import { WebSharing } from './web';
 
 function fakeWindow(opens: boolean) {
   const opened = { opener: {} as unknown };

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { NativeSplashScreen } from './native-splash-screen';
-import { WebSplashScreen } from './web-splash-screen';
+import { NativeSplashScreen } from './native';
+import { WebSplashScreen } from './web';
 
 export interface SplashScreenFacility {
   hide(): Promise<void>;

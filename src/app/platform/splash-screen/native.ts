@@ -1,4 +1,4 @@
-import { SplashScreenFacility } from './splash-screen';
+import { SplashScreenFacility } from './definitions';
 
 export class NativeSplashScreen implements SplashScreenFacility {
   async hide(): Promise<void> {

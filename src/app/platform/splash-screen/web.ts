@@ -1,4 +1,4 @@
-import { SplashScreenFacility } from './splash-screen';
+import { SplashScreenFacility } from './definitions';
 
 /** A browser shows no splash screen. */
 export class WebSplashScreen implements SplashScreenFacility {

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { NativeStatusBar } from './native-status-bar';
-import { WebStatusBar } from './web-status-bar';
+import { NativeStatusBar } from './native';
+import { WebStatusBar } from './web';
 
 export interface StatusBarFacility {
   /** Dark content on a light bar, with the app's content starting below the bar. */

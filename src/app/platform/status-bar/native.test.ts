@@ -1,4 +1,4 @@
-import { NativeStatusBar } from './native-status-bar';
+import { NativeStatusBar } from './native';
 
 const plugin = vi.hoisted(() => {
   const calls: unknown[][] = [];

@@ -1,4 +1,4 @@
-import { StatusBarFacility } from './status-bar';
+import { StatusBarFacility } from './definitions';
 
 export class NativeStatusBar implements StatusBarFacility {
   async useDefaultStyle(): Promise<void> {

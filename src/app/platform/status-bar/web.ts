@@ -1,4 +1,4 @@
-import { StatusBarFacility } from './status-bar';
+import { StatusBarFacility } from './definitions';
 
 /** A browser has no status bar to style. */
 export class WebStatusBar implements StatusBarFacility {

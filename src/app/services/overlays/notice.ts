@@ -24,7 +24,7 @@ export async function showActionNotice(
   action: { text: string; run: () => void },
   position: NoticePlace = 'bottom',
 ): Promise<HTMLIonToastElement> {
-  const { useIcons } = await import('../app/icons');
+  const { useIcons } = await import('../display/icons');
   useIcons('close');
   const toast = await toasts.create({
     message,

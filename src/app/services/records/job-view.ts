@@ -1,5 +1,5 @@
-import { JobRecord } from '../../services/job-record';
-import { codeValue, isCode } from '../../services/server-value';
+import { JobRecord } from './job-record';
+import { codeValue, isCode } from './server-value';
 
 /** What the footer offers for the job's status. */
 export type FooterActions = 'answer' | 'deliver' | 'none';

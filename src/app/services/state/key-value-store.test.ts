@@ -1,4 +1,4 @@
-import { flush } from '../../testing/fakes';
+import { flush } from '../../../testing/fakes';
 import { LocalStorageStore, openKeyValueStore } from './key-value-store';
 
 const plugin = vi.hoisted(() => {

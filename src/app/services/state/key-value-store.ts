@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { isNativeShell } from '../platform/native-shell';
+import { isNativeShell } from '../../platform/native-shell';
 
 /** Synchronous persistent storage of texts, one text per key. */
 export interface KeyValueStore {

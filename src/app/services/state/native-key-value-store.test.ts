@@ -1,4 +1,4 @@
-import { flush } from '../../testing/fakes';
+import { flush } from '../../../testing/fakes';
 import { MOVED_KEY, UNSYNCED_KEY, openPreferencesStore } from './native-key-value-store';
 
 type Failure = 'reject' | 'throw' | undefined;

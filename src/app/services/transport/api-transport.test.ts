@@ -5,7 +5,7 @@ import { ApiResponse } from './api-response';
 import { ApiError, ApiTransport } from './api-transport';
 import { HEAD_SEARCH_MAX_LENGTH, ReplyHead } from './reply-head';
 import { APP_SETTINGS } from './settings';
-import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../testing/fakes';
+import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../../testing/fakes';
 
 function setUp(settings = TEST_SETTINGS): { api: ApiTransport; http: HttpTestingController } {
   TestBed.configureTestingModule({

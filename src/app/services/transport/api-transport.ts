@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ApiResponse, isRecord } from './api-response';
-import { shown } from './server-value';
+import { shown } from '../records/server-value';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';

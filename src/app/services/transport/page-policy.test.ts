@@ -1,6 +1,6 @@
 import { parseSettings } from './settings';
 import { BASE_POLICY, applyBasePolicy, applyServerPolicy } from './page-policy';
-import { TEST_SETTINGS_FILE } from '../../testing/test-settings';
+import { TEST_SETTINGS_FILE } from '../../../testing/test-settings';
 
 const VALID = { ...TEST_SETTINGS_FILE, serverHost: '127.0.0.1:8787', serverScheme: 'http' };
 

@@ -1,5 +1,5 @@
 import { AppSettings, SettingsError, loadSettings, parseSettings } from './settings';
-import { TEST_SETTINGS_FILE } from '../../testing/test-settings';
+import { TEST_SETTINGS_FILE } from '../../../testing/test-settings';
 
 const PASSWORD = 'Zq7#secret';
 

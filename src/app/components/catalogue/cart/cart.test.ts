@@ -1,4 +1,4 @@
-import { renderScreen } from '../../../testing/fakes';
+import { renderScreen } from '../../../../testing/fakes';
 import { CartComponent } from './cart';
 
 const CART_KEY = 'appcartitems';

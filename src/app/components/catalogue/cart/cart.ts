@@ -3,13 +3,13 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { useIcons } from '../../app/icons';
-import { isRecord } from '../../services/api-response';
-import { CartLine } from '../../services/cart-line';
-import { CommonService } from '../../services/common-service';
-import { countOf, shown } from '../../services/server-value';
-import { STORAGE_KEYS } from '../../services/key-value-store';
-import { SlideIn } from '../slide-in/slide-in';
+import { useIcons } from '../../../services/display/icons';
+import { isRecord } from '../../../services/transport/api-response';
+import { CartLine } from '../../../services/records/cart-line';
+import { CommonService } from '../../../services/common-service';
+import { countOf, shown } from '../../../services/records/server-value';
+import { STORAGE_KEYS } from '../../../services/state/key-value-store';
+import { SlideIn } from '../../frame/slide-in/slide-in';
 
 /** The cart's lines with their quantity controls; every change stores the whole list. */
 @Component({

@@ -1,8 +1,8 @@
 import { DestroyRef, WritableSignal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { whileBusy } from '../../services/busy';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/notice';
+import { whileBusy } from '../../../services/overlays/busy';
+import { SERVER_UNREACHABLE, showNotice } from '../../../services/overlays/notice';
 
 /** What a catalogue screen needs to load its tiles. */
 export interface TileLoading {

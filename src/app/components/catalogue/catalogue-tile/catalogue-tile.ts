@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { shown } from '../../services/server-value';
+import { shown } from '../../../services/records/server-value';
 
 /** One tile of the catalogue grids: picture, name and a tinted band with the code. */
 @Component({

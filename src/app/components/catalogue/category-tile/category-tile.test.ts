@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { createFakes, provideTestApp } from '../../../testing/fakes';
+import { createFakes, provideTestApp } from '../../../../testing/fakes';
 import { CategoryTileComponent } from './category-tile';
 
 function setUp(reducedMotion = false) {

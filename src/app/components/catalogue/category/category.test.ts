@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { API_BASE, flush, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush, mountScreen } from '../../../../testing/fakes';
 import { CategoryComponent } from './category';
 
 const CATEGORIES_URL = `${API_BASE}Master_api/readall_category`;

@@ -3,10 +3,10 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { isRecord } from '../../services/api-response';
-import { CartLine } from '../../services/cart-line';
-import { CommonService } from '../../services/common-service';
-import { shown } from '../../services/server-value';
+import { isRecord } from '../../../services/transport/api-response';
+import { CartLine } from '../../../services/records/cart-line';
+import { CommonService } from '../../../services/common-service';
+import { shown } from '../../../services/records/server-value';
 
 /** The cart's lines once more, as the order will carry them. */
 @Component({

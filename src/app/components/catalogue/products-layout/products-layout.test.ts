@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { PRODUCTS_FILE } from '../../services/products-provider';
-import { renderScreen } from '../../../testing/fakes';
+import { PRODUCTS_FILE } from '../../../services/products-provider';
+import { renderScreen } from '../../../../testing/fakes';
 import { ProductsLayoutComponent } from './products-layout';
 
 const FILE = Array.from({ length: 22 }, (_, i) => ({

@@ -5,11 +5,11 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { useIcons } from '../../app/icons';
-import { DemoProduct, productPicture } from '../../services/demo-product';
-import { shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
-import { ProductsProvider } from '../../services/products-provider';
+import { useIcons } from '../../../services/display/icons';
+import { DemoProduct, productPicture } from '../../../services/records/demo-product';
+import { shown } from '../../../services/records/server-value';
+import { Navigation } from '../../../services/navigation/navigation';
+import { ProductsProvider } from '../../../services/products-provider';
 
 /** The demo selection; the grid shows it in file order, not in this order. */
 export const GRID_PRODUCT_IDS = [2, 4, 9, 1, 3, 5, 6, 7, 8, 10, 11, 12, 13, 14];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { useIcons } from '../../app/icons';
+import { useIcons } from '../../../services/display/icons';
 
 let groups = 0;
 

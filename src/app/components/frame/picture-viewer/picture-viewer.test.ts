@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { renderScreen, toolkitLabel } from '../../../testing/fakes';
+import { renderScreen, toolkitLabel } from '../../../../testing/fakes';
 import { PictureViewer } from './picture-viewer';
 
 describe('PictureViewer', () => {

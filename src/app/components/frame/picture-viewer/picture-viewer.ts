@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { useIcons } from '../../app/icons';
-import { presentNamedDialog } from '../../services/named-dialog';
+import { useIcons } from '../../../services/display/icons';
+import { presentNamedDialog } from '../../../services/overlays/named-dialog';
 
 const NO_NAME = 'Picture';
 

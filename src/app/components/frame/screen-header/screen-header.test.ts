@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { createFakes, provideTestApp, whenIdle } from '../../../testing/fakes';
+import { createFakes, provideTestApp, whenIdle } from '../../../../testing/fakes';
 import { ScreenHeader } from './screen-header';
 
 @Component({

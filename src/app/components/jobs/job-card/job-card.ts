@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Directive, ViewEncapsulation, booleanAttribute, input, output } from '@angular/core';
-import { SlideIn } from '../slide-in/slide-in';
+import { SlideIn } from '../../frame/slide-in/slide-in';
 
 /**
  * What both card frames take: the picture and its shape, and the slide-in of a card shown for the

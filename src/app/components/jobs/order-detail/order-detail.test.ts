@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { API_BASE, flush, renderScreen, mountScreen } from '../../../testing/fakes';
+import { API_BASE, flush, renderScreen, mountScreen } from '../../../../testing/fakes';
 import { OrderDetailComponent } from './order-detail';
 
 const DASHBOARD_URL = `${API_BASE}Vendor_api/vendor_dashboarddetails?vendorid=101`;

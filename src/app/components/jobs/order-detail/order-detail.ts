@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
-import { AppIcon } from '../app-icon/app-icon';
-import { isRecord } from '../../services/api-response';
-import { CategoryProvider } from '../../services/category-provider';
-import { DashboardData, JobCounts, emptyCounts } from '../../services/job-record';
-import { countOf, shown } from '../../services/server-value';
-import { Navigation } from '../../services/navigation';
+import { AppIcon } from '../../frame/app-icon/app-icon';
+import { isRecord } from '../../../services/transport/api-response';
+import { CategoryProvider } from '../../../services/category-provider';
+import { DashboardData, JobCounts, emptyCounts } from '../../../services/records/job-record';
+import { countOf, shown } from '../../../services/records/server-value';
+import { Navigation } from '../../../services/navigation/navigation';
 
 interface Tile {
   label: string;

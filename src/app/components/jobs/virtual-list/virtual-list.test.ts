@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { flush } from '../../../testing/fakes';
+import { flush } from '../../../../testing/fakes';
 import { VirtualItem } from './virtual-item';
 import { VirtualList } from './virtual-list';
 

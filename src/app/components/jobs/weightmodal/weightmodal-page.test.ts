@@ -1,6 +1,6 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { JobRecord } from '../../services/job-record';
-import { flush, renderScreen } from '../../../testing/fakes';
+import { JobRecord } from '../../../services/records/job-record';
+import { flush, renderScreen } from '../../../../testing/fakes';
 import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
 
 async function setUp(details: JobRecord) {

@@ -11,8 +11,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { JobRecord } from '../../services/job-record';
-import { showNotice } from '../../services/notice';
+import { JobRecord } from '../../../services/records/job-record';
+import { showNotice } from '../../../services/overlays/notice';
 import { isDeliverableQty } from './delivery-check';
 
 export const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
