@@ -3,6 +3,7 @@ import js from '@eslint/js';
 import angular from 'angular-eslint';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
+import floors from './eslint/import-floors.js';
 
 export default defineConfig(
   {
@@ -45,6 +46,30 @@ export default defineConfig(
       '@typescript-eslint/unbound-method': ['error', { ignoreStatic: true }],
       // A leading underscore marks a name that a signature or a destructuring needs and the body does not, as the compiler allows.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.ts'],
+    plugins: { local: floors },
+    rules: {
+      // Top floor first: each may import its own and those below it. The language catalogue is pure data.
+      'local/import-floors': [
+        'error',
+        {
+          floors: [
+            'src/main.ts',
+            'src/app/app',
+            'src/app/pages',
+            'src/app/components',
+            'src/app/services',
+            'src/app/platform',
+            'src/app/i18n',
+          ],
+          aside: ['src/testing'],
+        },
+      ],
+      // Imports that bring types alone say so: the compiler drops them, and the import guard leaves them out of circles.
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
     },
   },
   {

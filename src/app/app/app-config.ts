@@ -1,7 +1,7 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { KEY_VALUE_STORE, KeyValueStore } from '../services/state/key-value-store';
-import { APP_SETTINGS, AppSettings } from '../services/transport/settings';
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../services/state/key-value-store';
+import { APP_SETTINGS, type AppSettings } from '../services/transport/settings';
 import { provideToolkit } from './toolkit-providers';
 
 export function prefersReducedMotion(): boolean {

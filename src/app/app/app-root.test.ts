@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { basket, checkmarkCircleOutline, sync } from 'ionicons/icons';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -8,13 +8,13 @@ import { Subject } from 'rxjs';
 import { AppRoot, parseDeepLink } from './app-root';
 import { PushRegistration } from './push-registration';
 import { APP_EXIT } from '../platform/app-exit/definitions';
-import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/definitions';
+import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info/definitions';
 import { APP_UPDATES } from '../platform/app-updates/definitions';
 import { BACK_BUTTON } from '../platform/back-button/definitions';
 import { CONNECTIVITY } from '../platform/connectivity/definitions';
 import { STATUS_BAR } from '../platform/status-bar/definitions';
 import { EventBus } from '../services/state/event-bus';
-import { API_BASE, MEERA, TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
+import { API_BASE, MEERA, type TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
 
 const VERSIONS = {
   android: '1.0.0',

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_INFO, AppInfo, PlatformName } from '../platform/app-info/definitions';
-import { PUSH_SERVICE, PushIds, PushService } from '../platform/push/definitions';
+import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info/definitions';
+import { PUSH_SERVICE, type PushIds, type PushService } from '../platform/push/definitions';
 import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
-import { API_BASE, createFakes, flush, provideTestApp, TestAppFakes } from '../../testing/fakes';
+import { API_BASE, createFakes, flush, provideTestApp, type TestAppFakes } from '../../testing/fakes';
 import { PushRegistration, SPLASH_FALLBACK_MS } from './push-registration';
 
 const REPORT_URL = `${API_BASE}Vendor_api/update_deviceinfo`;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { CategoryProvider } from './category-provider';
 import { CommonService } from './common-service';
-import { API_BASE, MEERA, TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
+import { API_BASE, MEERA, type TestAppFakes, createFakes, provideTestApp } from '../../testing/fakes';
 
 function setUp(stored: { user?: string; cart?: string } = {}): {
   fakes: TestAppFakes;

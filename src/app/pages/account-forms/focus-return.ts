@@ -1,4 +1,4 @@
-import { Injector, afterNextRender } from '@angular/core';
+import { type Injector, afterNextRender } from '@angular/core';
 
 /** How many frames the toolkit's parts get to draw themselves before focus is given up on. */
 const FRAMES = 10;

@@ -1,7 +1,7 @@
-import { Type } from '@angular/core';
+import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { JobRecord } from '../../services/records/job-record';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type JobRecord } from '../../services/records/job-record';
 import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, pullToRefresh } from '../../../testing/fakes';
 import { mountListScreen } from '../../../testing/list-screen';
@@ -9,7 +9,7 @@ import { MyAllordersPage } from '../page-my-allorders/my-allorders-page';
 import { MyCompleteordersPage } from '../page-my-completeorders/my-completeorders-page';
 import { MyPendingsPage } from '../page-my-pendings/my-pendings-page';
 import { MyUrgentordersPage } from '../page-my-urgentorders/my-urgentorders-page';
-import { HEAD_ENTRIES, JobListScreen } from './job-list-screen';
+import { HEAD_ENTRIES, type JobListScreen } from './job-list-screen';
 
 interface ScreenCase {
   screen: string;

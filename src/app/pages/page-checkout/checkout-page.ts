@@ -26,7 +26,7 @@ import { isCode } from '../../services/records/server-value';
 import { STORAGE_KEYS } from '../../services/state/key-value-store';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
-import { CustomerDetails, emptycustomerdetails } from './customer-details';
+import { type CustomerDetails, emptycustomerdetails } from './customer-details';
 
 type CustomerField = 'cus_name' | 'cus_mobile' | 'cus_address';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS, ContactSettings } from '../../services/transport/settings';
+import { APP_SETTINGS, type ContactSettings } from '../../services/transport/settings';
 import { TEST_SETTINGS, renderScreen } from '../../../testing/fakes';
 import { CustomerServicePage, addressLines, callLink } from './customer-service-page';
 

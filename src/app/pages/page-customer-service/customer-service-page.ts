@@ -5,7 +5,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { APP_SETTINGS, ContactSettings } from '../../services/transport/settings';
+import { APP_SETTINGS, type ContactSettings } from '../../services/transport/settings';
 
 export interface CallLink {
   text: string;

@@ -13,7 +13,7 @@ import { focusReturn } from '../account-forms/focus-return';
 import { PasswordEntries } from '../account-forms/password-entries';
 import { passwordForm } from '../account-forms/password-form';
 import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
-import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { type ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { BUSY_TEXT, whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation/navigation';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { API_BASE, MEERA, flush, renderScreen } from '../../../testing/fakes';
 import { LoginPage } from './login-page';
 

@@ -3,14 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { AppIcon } from '../../components/frame/app-icon/app-icon';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { focusReturn } from '../account-forms/focus-return';
-import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { type ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/state/event-bus';
 import { isCode } from '../../services/records/server-value';
 import { lazyController } from '../../services/overlays/lazy-controller';
 import { STORAGE_KEYS } from '../../services/state/key-value-store';
-import { DeviceData } from '../../services/records/local-records';
+import { type DeviceData } from '../../services/records/local-records';
 import { Navigation } from '../../services/navigation/navigation';
 import { APP_SETTINGS } from '../../services/transport/settings';
 

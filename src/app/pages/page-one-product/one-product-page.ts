@@ -14,7 +14,7 @@ import { useIcons } from '../../services/display/icons';
 import { openPictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { isRecord } from '../../services/transport/api-response';
-import { DemoProduct, productPicture } from '../../services/records/demo-product';
+import { type DemoProduct, productPicture } from '../../services/records/demo-product';
 import { codeValue, listField, shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 

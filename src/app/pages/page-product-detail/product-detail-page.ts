@@ -39,12 +39,12 @@ import { askToAgree } from '../../services/overlays/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { JobRecord } from '../../services/records/job-record';
+import { type JobRecord } from '../../services/records/job-record';
 import { listField, shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
 import { presentNamedDialog } from '../../services/overlays/named-dialog';
-import { DELIVERY_TITLE, DeliveryResult, WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';
+import { DELIVERY_TITLE, type DeliveryResult, WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';
 import { chainHook, footerActions, orderKind, showsCompletedWeight, showsDeliveredQty } from '../../services/records/job-view';
 import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { API_BASE } from '../../../testing/fakes';
 import { FAILED_REPLIES, mountFormScreen } from '../../../testing/form-screen';
 import { RegisterPage } from './register-page';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, type OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +15,7 @@ import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
 import { focusReturn } from '../account-forms/focus-return';
-import { ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { type ApiResponse, isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { shown } from '../../services/records/server-value';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CatalogueGrid, TileFields } from '../../components/catalogue/catalogue-grid/catalogue-grid';
+import { CatalogueGrid, type TileFields } from '../../components/catalogue/catalogue-grid/catalogue-grid';
 import { CatalogueSearch } from '../../components/catalogue/catalogue-search/catalogue-search';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CategoryProvider } from '../../services/category-provider';

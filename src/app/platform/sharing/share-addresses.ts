@@ -1,4 +1,4 @@
-import { EmailShare, WhatsappShare } from './definitions';
+import { type EmailShare, type WhatsappShare } from './definitions';
 
 export const WHATSAPP_WEB_SHARE = 'https://wa.me/';
 

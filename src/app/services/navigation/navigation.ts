@@ -1,5 +1,5 @@
-import { Injectable, Type } from '@angular/core';
-import { SCREENS, ScreenName } from '../../app/screens';
+import { Injectable, type Type } from '@angular/core';
+import { SCREENS, type ScreenName } from '../../app/screens';
 
 /** Navigation parameters: handed to the screen as its inputs, values kept by identity. */
 export type NavParams = Record<string, unknown>;

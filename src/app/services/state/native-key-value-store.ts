@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { KeyValueStore, LocalStorageStore } from './key-value-store';
+import { type KeyValueStore, LocalStorageStore } from './key-value-store';
 
 /** The part of the shell's preferences plugin that the store uses. */
 export type PreferencesPort = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;

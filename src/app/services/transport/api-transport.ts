@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ApiResponse, isRecord } from './api-response';
+import { type ApiResponse, isRecord } from './api-response';
 import { shown } from '../records/server-value';
 import { APP_SETTINGS, serverOrigin } from './settings';
 

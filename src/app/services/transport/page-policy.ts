@@ -1,4 +1,4 @@
-import { AppSettings, serverOrigin } from './settings';
+import { type AppSettings, serverOrigin } from './settings';
 
 /**
  * What the page may run, load and send at all. The app sets it as its script's first step instead of in

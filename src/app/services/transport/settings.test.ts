@@ -1,4 +1,4 @@
-import { AppSettings, SettingsError, loadSettings, parseSettings } from './settings';
+import { type AppSettings, SettingsError, loadSettings, parseSettings } from './settings';
 import { TEST_SETTINGS_FILE } from '../../../testing/test-settings';
 
 const PASSWORD = 'Zq7#secret';

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useIcons } from '../../../services/display/icons';
 import { isRecord } from '../../../services/transport/api-response';
-import { CartLine } from '../../../services/records/cart-line';
+import { type CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
 import { countOf, shown } from '../../../services/records/server-value';
 import { STORAGE_KEYS } from '../../../services/state/key-value-store';

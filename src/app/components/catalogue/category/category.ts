@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { CategoryProvider } from '../../../services/category-provider';
 import { Navigation } from '../../../services/navigation/navigation';
-import { CatalogueGrid, TileFields } from '../catalogue-grid/catalogue-grid';
+import { CatalogueGrid, type TileFields } from '../catalogue-grid/catalogue-grid';
 
 const CATEGORY_FIELDS: TileFields = { id: 'id_category', code: 'category_code' };
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -6,7 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { useIcons } from '../../../services/display/icons';
-import { DemoProduct, productPicture } from '../../../services/records/demo-product';
+import { type DemoProduct, productPicture } from '../../../services/records/demo-product';
 import { shown } from '../../../services/records/server-value';
 import { Navigation } from '../../../services/navigation/navigation';
 import { ProductsProvider } from '../../../services/products-provider';

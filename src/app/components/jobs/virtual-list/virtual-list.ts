@@ -17,7 +17,7 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ListLayout } from './list-layout';
-import { VirtualItem, VirtualItemContext } from './virtual-item';
+import { VirtualItem, type VirtualItemContext } from './virtual-item';
 
 interface Range {
   start: number;
