@@ -70,6 +70,7 @@ export default defineConfig(
       ],
       // Imports that bring types alone say so: the compiler drops them, and the import guard leaves them out of circles.
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {

@@ -1,4 +1,4 @@
-import { type EnvironmentProviders, type Provider, type Type } from '@angular/core';
+import type { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -10,7 +10,7 @@ import { type AppEvents, EventBus } from '../app/services/state/event-bus';
 import { KEY_VALUE_STORE, MemoryStore } from '../app/services/state/key-value-store';
 import { Navigation, type NavParams } from '../app/services/navigation/navigation';
 import { APP_SETTINGS, type AppSettings } from '../app/services/transport/settings';
-import { type ScreenName } from '../app/app/screens';
+import type { ScreenName } from '../app/app/screens';
 import { TEST_SETTINGS_FILE } from './test-settings';
 
 export const TEST_SETTINGS: AppSettings = TEST_SETTINGS_FILE;

@@ -1,5 +1,5 @@
-import { type Type } from '@angular/core';
-import { type TestRequest } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
+import type { TestRequest } from '@angular/common/http/testing';
 import { renderScreen } from './fakes';
 
 /** The ways a form's request fails without an answer to show: a refused status, a body that is no JSON, no connection. */

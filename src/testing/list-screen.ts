@@ -1,5 +1,5 @@
-import { type Type } from '@angular/core';
-import { type TestRequest } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
+import type { TestRequest } from '@angular/common/http/testing';
 import { mountScreen } from './fakes';
 
 /**

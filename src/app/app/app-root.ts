@@ -25,7 +25,7 @@ import { lazyController } from '../services/overlays/lazy-controller';
 import { CommonService } from '../services/common-service';
 import { EventBus } from '../services/state/event-bus';
 import { STORAGE_KEYS } from '../services/state/key-value-store';
-import { type VersionData } from '../services/records/local-records';
+import type { VersionData } from '../services/records/local-records';
 import { Navigation, type NavParams } from '../services/navigation/navigation';
 import { showActionNotice, showNotice } from '../services/overlays/notice';
 import { BackPressHandler, EXIT_NOTICE } from './back-press';

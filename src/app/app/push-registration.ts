@@ -4,7 +4,7 @@ import { PUSH_SERVICE, type PushIds } from '../platform/push/definitions';
 import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
 import { CommonService } from '../services/common-service';
 import { KEY_VALUE_STORE, STORAGE_KEYS } from '../services/state/key-value-store';
-import { type DeviceData } from '../services/records/local-records';
+import type { DeviceData } from '../services/records/local-records';
 import { APP_SETTINGS } from '../services/transport/settings';
 
 /** The splash screen closes after this long even when the push service never answers. */

@@ -1,4 +1,4 @@
-import { type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 
 /** Every screen by its element name, loaded on first use. */
 export const SCREENS = {

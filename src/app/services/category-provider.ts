@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiTransport } from './transport/api-transport';
 import { CommonService } from './common-service';
-import { type DashboardData } from './records/job-record';
+import type { DashboardData } from './records/job-record';
 
 /** The catalogue operations and the dashboard counts. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { type ApiResponse, isRecord } from './transport/api-response';
 import { ApiTransport } from './transport/api-transport';
 import { KEY_VALUE_STORE, STORAGE_KEYS } from './state/key-value-store';
-import { type BranchDetails, type CollectionSelection, type VendorUser, type VersionData } from './records/local-records';
+import type { BranchDetails, CollectionSelection, VendorUser, VersionData } from './records/local-records';
 
 /** The local state accessors and the account, job, die, master and device operations. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { type PasswordForm } from './password-form';
+import type { PasswordForm } from './password-form';
 
 /** The new password and its confirmation, as both password screens ask for them. */
 @Component({

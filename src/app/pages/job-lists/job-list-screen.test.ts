@@ -1,7 +1,7 @@
-import { type Type } from '@angular/core';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, pullToRefresh } from '../../../testing/fakes';
 import { mountListScreen } from '../../../testing/list-screen';

@@ -7,7 +7,7 @@ import { ApiTransport } from '../../services/transport/api-transport';
 import { ReplyHead } from '../../services/transport/reply-head';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';

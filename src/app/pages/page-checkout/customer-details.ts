@@ -1,4 +1,4 @@
-import { type CommonService } from '../../services/common-service';
+import type { CommonService } from '../../services/common-service';
 
 /** Whom a checkout order is for; the field order is the order sent. */
 export interface CustomerDetails {

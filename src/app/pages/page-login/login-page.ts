@@ -10,7 +10,7 @@ import { EventBus } from '../../services/state/event-bus';
 import { isCode } from '../../services/records/server-value';
 import { lazyController } from '../../services/overlays/lazy-controller';
 import { STORAGE_KEYS } from '../../services/state/key-value-store';
-import { type DeviceData } from '../../services/records/local-records';
+import type { DeviceData } from '../../services/records/local-records';
 import { Navigation } from '../../services/navigation/navigation';
 import { APP_SETTINGS } from '../../services/transport/settings';
 

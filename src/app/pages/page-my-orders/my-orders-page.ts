@@ -9,8 +9,8 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
 import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
-import { type ApiResponse } from '../../services/transport/api-response';
-import { type JobRecord } from '../../services/records/job-record';
+import type { ApiResponse } from '../../services/transport/api-response';
+import type { JobRecord } from '../../services/records/job-record';
 
 type Primitive = string | number | boolean | null | undefined;
 

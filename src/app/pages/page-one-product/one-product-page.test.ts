@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
-import { type DemoProduct } from '../../services/records/demo-product';
+import type { DemoProduct } from '../../services/records/demo-product';
 import { renderScreen } from '../../../testing/fakes';
 import { OneProductPage, ratingBarClass } from './one-product-page';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import { type DashListRecord } from '../../services/records/job-record';
+import type { DashListRecord } from '../../services/records/job-record';
 import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, flush, pullToRefresh } from '../../../testing/fakes';
 import { mountListScreen } from '../../../testing/list-screen';

@@ -7,10 +7,10 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
 import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
-import { type ApiResponse } from '../../services/transport/api-response';
-import { type DashListRecord } from '../../services/records/job-record';
+import type { ApiResponse } from '../../services/transport/api-response';
+import type { DashListRecord } from '../../services/records/job-record';
 import { isCode, shown } from '../../services/records/server-value';
-import { type ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../app/screens';
 
 interface ListCode {
   title: string;

@@ -1,4 +1,4 @@
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { emailShareText, whatsappShareText } from './job-share-text';
 
 const JOB: JobRecord = {

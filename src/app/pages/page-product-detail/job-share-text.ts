@@ -1,4 +1,4 @@
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { listField, shown } from '../../services/records/server-value';
 
 export const SHARE_SUBJECT = 'Vornak Jewellery';

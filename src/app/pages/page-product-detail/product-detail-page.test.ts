@@ -3,7 +3,7 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { SHARING, type Sharing } from '../../platform/sharing/definitions';
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
 import { WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';

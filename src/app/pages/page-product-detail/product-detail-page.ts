@@ -39,7 +39,7 @@ import { askToAgree } from '../../services/overlays/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { type JobRecord } from '../../services/records/job-record';
+import type { JobRecord } from '../../services/records/job-record';
 import { listField, shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';

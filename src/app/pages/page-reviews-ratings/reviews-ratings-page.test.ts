@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type DemoProduct } from '../../services/records/demo-product';
+import type { DemoProduct } from '../../services/records/demo-product';
 import { renderScreen } from '../../../testing/fakes';
 import { ReviewsRatingsPage } from './reviews-ratings-page';
 

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { StarRating } from '../../components/catalogue/star-rating/star-rating';
-import { type DemoProduct } from '../../services/records/demo-product';
+import type { DemoProduct } from '../../services/records/demo-product';
 import { shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { StarRating } from '../../components/catalogue/star-rating/star-rating';
-import { type DemoProduct } from '../../services/records/demo-product';
+import type { DemoProduct } from '../../services/records/demo-product';
 import { shown } from '../../services/records/server-value';
 
 /** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */

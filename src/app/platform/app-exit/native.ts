@@ -1,4 +1,4 @@
-import { type AppExit } from './definitions';
+import type { AppExit } from './definitions';
 
 export class NativeAppExit implements AppExit {
   exit(): void {

@@ -1,4 +1,4 @@
-import { type AppExit } from './definitions';
+import type { AppExit } from './definitions';
 
 /**
  * Browsers and iOS do not let an app end itself: the app is replaced by a plain

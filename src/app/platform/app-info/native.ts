@@ -1,5 +1,5 @@
 import { shellPlatform } from '../native-shell';
-import { type AppInfo, type PlatformName } from './definitions';
+import type { AppInfo, PlatformName } from './definitions';
 
 export class NativeAppInfo implements AppInfo {
   readonly isNative = true;

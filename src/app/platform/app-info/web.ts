@@ -1,4 +1,4 @@
-import { type AppInfo, type PlatformName } from './definitions';
+import type { AppInfo, PlatformName } from './definitions';
 
 export class WebAppInfo implements AppInfo {
   readonly isNative = false;

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
-import { type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { isNativeShell } from '../native-shell';
 import { NativeAppUpdates } from './native';
 import { WebAppUpdates } from './web';

@@ -1,7 +1,7 @@
 import { type EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { EMPTY, type Observable, filter, from, map, merge, switchMap } from 'rxjs';
 import type { SwUpdate } from '@angular/service-worker';
-import { type AppUpdates } from './definitions';
+import type { AppUpdates } from './definitions';
 
 /** The service worker's script, at the web root so that it serves the whole app. */
 export const WORKER_SCRIPT = 'service-worker.js';

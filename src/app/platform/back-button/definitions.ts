@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativeShell } from '../native-shell';
-import { type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { NativeBackButton } from './native';
 import { WebBackButton } from './web';
 

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { type BackButton } from './definitions';
+import type { BackButton } from './definitions';
 
 export class NativeBackButton implements BackButton {
   presses(): Observable<void> {

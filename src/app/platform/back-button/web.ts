@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { type BackButton } from './definitions';
+import type { BackButton } from './definitions';
 
 /**
  * In a browser the back button would leave the app: a guard entry in the history

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { type Connectivity } from './definitions';
+import type { Connectivity } from './definitions';
 
 export class NativeConnectivity implements Connectivity {
   offline(): Observable<void> {

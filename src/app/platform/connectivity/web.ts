@@ -1,5 +1,5 @@
 import { type Observable, concat, fromEvent, map, of } from 'rxjs';
-import { type Connectivity } from './definitions';
+import type { Connectivity } from './definitions';
 
 export class WebConnectivity implements Connectivity {
   constructor(private readonly target: Window = window) {}

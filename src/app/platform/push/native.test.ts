@@ -1,7 +1,7 @@
 import type { DevicePlugin } from '@capacitor/device';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { flush } from '../../../testing/fakes';
-import { type PushIds } from './definitions';
+import type { PushIds } from './definitions';
 import { NativePush } from './native';
 
 type Listener = (event: unknown) => void;

@@ -1,6 +1,6 @@
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { DevicePlugin } from '@capacitor/device';
-import { type PushIds, type PushService } from './definitions';
+import type { PushIds, PushService } from './definitions';
 
 /** Where the plugins come from; loaded on first use so the web bundle stays small. */
 export interface NativePushPlugins {

@@ -1,5 +1,5 @@
 import { mailtoAddress, whatsappAppAddress } from './share-addresses';
-import { type EmailShare, type Sharing, type WhatsappShare } from './definitions';
+import type { EmailShare, Sharing, WhatsappShare } from './definitions';
 
 /** On a device: the mail composer and WhatsApp, opened through the system after asking whether they can be. */
 export class NativeSharing implements Sharing {

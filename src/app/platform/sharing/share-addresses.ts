@@ -1,4 +1,4 @@
-import { type EmailShare, type WhatsappShare } from './definitions';
+import type { EmailShare, WhatsappShare } from './definitions';
 
 export const WHATSAPP_WEB_SHARE = 'https://wa.me/';
 

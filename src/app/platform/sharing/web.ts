@@ -1,5 +1,5 @@
 import { mailtoAddress, whatsappWebAddress } from './share-addresses';
-import { type EmailShare, type Sharing, type WhatsappShare } from './definitions';
+import type { EmailShare, Sharing, WhatsappShare } from './definitions';
 
 /** In a browser: a mailto: address for e-mail and the WhatsApp web share address. */
 export class WebSharing implements Sharing {

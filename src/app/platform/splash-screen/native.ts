@@ -1,4 +1,4 @@
-import { type SplashScreenFacility } from './definitions';
+import type { SplashScreenFacility } from './definitions';
 
 export class NativeSplashScreen implements SplashScreenFacility {
   async hide(): Promise<void> {

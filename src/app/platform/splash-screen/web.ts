@@ -1,4 +1,4 @@
-import { type SplashScreenFacility } from './definitions';
+import type { SplashScreenFacility } from './definitions';
 
 /** A browser shows no splash screen. */
 export class WebSplashScreen implements SplashScreenFacility {

@@ -1,4 +1,4 @@
-import { type StatusBarFacility } from './definitions';
+import type { StatusBarFacility } from './definitions';
 
 export class NativeStatusBar implements StatusBarFacility {
   async useDefaultStyle(): Promise<void> {

@@ -1,4 +1,4 @@
-import { type StatusBarFacility } from './definitions';
+import type { StatusBarFacility } from './definitions';
 
 /** A browser has no status bar to style. */
 export class WebStatusBar implements StatusBarFacility {

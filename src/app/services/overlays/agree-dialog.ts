@@ -1,4 +1,4 @@
-import { type AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /** Asks the user to agree: Disagree only closes the dialog, Agree closes it and starts `agreed`. */
 export async function askToAgree(alerts: AlertController, header: string, message: string, agreed: () => Promise<unknown>): Promise<void> {

@@ -1,4 +1,4 @@
-import { type Injector, type ProviderToken } from '@angular/core';
+import type { Injector, ProviderToken } from '@angular/core';
 
 /**
  * A toolkit controller fetched on first use: dialogs, notices and busy indicators are not needed

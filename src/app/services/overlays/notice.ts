@@ -1,4 +1,4 @@
-import { type ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 export type NoticePlace = 'top' | 'middle' | 'bottom';
 

@@ -1,6 +1,6 @@
 /// <reference types="node" />
 import { existsSync, readFileSync } from 'node:fs';
-import { type DemoProduct } from './demo-product';
+import type { DemoProduct } from './demo-product';
 
 // The data file that ships with the app, checked against the form the catalogue screens rely on.
 const products = JSON.parse(readFileSync('public/assets/data/products.json', 'utf8')) as DemoProduct[];

@@ -1,4 +1,4 @@
-import { type JobRecord } from './job-record';
+import type { JobRecord } from './job-record';
 import { codeValue, isCode } from './server-value';
 
 /** What the footer offers for the job's status. */

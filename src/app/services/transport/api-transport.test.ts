@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpEventType, HttpHeaderResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
-import { type ApiResponse } from './api-response';
+import type { ApiResponse } from './api-response';
 import { ApiError, ApiTransport } from './api-transport';
 import { HEAD_SEARCH_MAX_LENGTH, ReplyHead } from './reply-head';
 import { APP_SETTINGS } from './settings';

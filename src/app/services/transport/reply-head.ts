@@ -1,5 +1,5 @@
-import { type ApiResponse } from './api-response';
-import { type ReplyWatcher } from './api-transport';
+import type { ApiResponse } from './api-response';
+import type { ReplyWatcher } from './api-transport';
 import { readHead } from './json-head';
 
 /** Replies shorter than this are decoded at once: their first entries would show no sooner. */

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useIcons } from '../../../services/display/icons';
 import { isRecord } from '../../../services/transport/api-response';
-import { type CartLine } from '../../../services/records/cart-line';
+import type { CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
 import { countOf, shown } from '../../../services/records/server-value';
 import { STORAGE_KEYS } from '../../../services/state/key-value-store';

@@ -1,6 +1,6 @@
-import { type DestroyRef, type WritableSignal } from '@angular/core';
-import { type LoadingController } from '@ionic/angular/loading-controller';
-import { type ToastController } from '@ionic/angular/toast-controller';
+import type { DestroyRef, WritableSignal } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { whileBusy } from '../../../services/overlays/busy';
 import { SERVER_UNREACHABLE, showNotice } from '../../../services/overlays/notice';
 

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { isRecord } from '../../../services/transport/api-response';
-import { type CartLine } from '../../../services/records/cart-line';
+import type { CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
 import { shown } from '../../../services/records/server-value';
 

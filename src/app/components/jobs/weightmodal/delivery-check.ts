@@ -1,4 +1,4 @@
-import { type JobRecord } from '../../../services/records/job-record';
+import type { JobRecord } from '../../../services/records/job-record';
 
 /** A quantity as a number: a number as it is, a text by its digits, anything else no number. */
 function asNumber(value: unknown): number {

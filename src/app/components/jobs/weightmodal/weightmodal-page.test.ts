@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
-import { type JobRecord } from '../../../services/records/job-record';
+import type { JobRecord } from '../../../services/records/job-record';
 import { flush, renderScreen } from '../../../../testing/fakes';
 import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
 

@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { type JobRecord } from '../../../services/records/job-record';
+import type { JobRecord } from '../../../services/records/job-record';
 import { showNotice } from '../../../services/overlays/notice';
 import { isDeliverableQty } from './delivery-check';
 
