@@ -7,12 +7,12 @@ import { provideToolkit } from './toolkit-providers';
 import { Subject } from 'rxjs';
 import { AppRoot, parseDeepLink } from './app-root';
 import { PushRegistration } from './push-registration';
-import { APP_EXIT } from '../platform/app-exit/definitions';
-import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info/definitions';
-import { APP_UPDATES } from '../platform/app-updates/definitions';
-import { BACK_BUTTON } from '../platform/back-button/definitions';
-import { CONNECTIVITY } from '../platform/connectivity/definitions';
-import { STATUS_BAR } from '../platform/status-bar/definitions';
+import { APP_EXIT } from '../platform/app-exit';
+import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info';
+import { APP_UPDATES } from '../platform/app-updates';
+import { BACK_BUTTON } from '../platform/back-button';
+import { CONNECTIVITY } from '../platform/connectivity';
+import { STATUS_BAR } from '../platform/status-bar';
 import { EventBus } from '../services/state/event-bus';
 import { API_BASE, MEERA, type TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
 

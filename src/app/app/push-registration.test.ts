@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info/definitions';
-import { PUSH_SERVICE, type PushIds, type PushService } from '../platform/push/definitions';
-import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
+import { APP_INFO, type AppInfo, type PlatformName } from '../platform/app-info';
+import { PUSH_SERVICE, type PushIds, type PushService } from '../platform/push';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { API_BASE, createFakes, flush, provideTestApp, type TestAppFakes } from '../../testing/fakes';
 import { PushRegistration, SPLASH_FALLBACK_MS } from './push-registration';
 

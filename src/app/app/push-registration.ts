@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_INFO } from '../platform/app-info/definitions';
-import { PUSH_SERVICE, type PushIds } from '../platform/push/definitions';
-import { SPLASH_SCREEN } from '../platform/splash-screen/definitions';
+import { APP_INFO } from '../platform/app-info';
+import { PUSH_SERVICE, type PushIds } from '../platform/push';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { CommonService } from '../services/common-service';
 import { KEY_VALUE_STORE, STORAGE_KEYS } from '../services/state/key-value-store';
 import type { DeviceData } from '../services/records/local-records';

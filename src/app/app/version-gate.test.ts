@@ -1,6 +1,6 @@
 import { versionGateAlert } from './version-gate';
 import type { VersionData } from '../services/records/local-records';
-import type { PlatformName } from '../platform/app-info/definitions';
+import type { PlatformName } from '../platform/app-info';
 
 const PUBLISHED: VersionData = {
   android: '1.0.0',

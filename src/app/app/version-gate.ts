@@ -1,7 +1,7 @@
 import { isRecord } from '../services/transport/api-response';
 import { shown } from '../services/records/server-value';
 import type { VersionData } from '../services/records/local-records';
-import type { PlatformName } from '../platform/app-info/definitions';
+import type { PlatformName } from '../platform/app-info';
 
 export interface GateAlert {
   message: string;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
-import { SHARING, type Sharing } from '../../platform/sharing/definitions';
+import { SHARING, type Sharing } from '../../platform/sharing';
 import type { JobRecord } from '../../services/records/job-record';
 import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, flush, renderScreen } from '../../../testing/fakes';

@@ -34,7 +34,7 @@ import { useIcons } from '../../services/display/icons';
 import { prefersReducedMotion } from '../../app/app-config';
 import { openPictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { SHARING } from '../../platform/sharing/definitions';
+import { SHARING } from '../../platform/sharing';
 import { askToAgree } from '../../services/overlays/agree-dialog';
 import { isRecord, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';

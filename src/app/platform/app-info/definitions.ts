@@ -1,8 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { isNativeShell } from '../native-shell';
-import { NativeAppInfo } from './native';
-import { WebAppInfo } from './web';
-
 export type PlatformName = 'android' | 'ios' | 'other';
 
 /** What the app knows about where it runs. */
@@ -13,8 +8,3 @@ export interface AppInfo {
   /** The installed build's version number; null outside the shell. */
   versionNumber(): Promise<string | null>;
 }
-
-export const APP_INFO = new InjectionToken<AppInfo>('AppInfo', {
-  providedIn: 'root',
-  factory: () => (isNativeShell() ? new NativeAppInfo() : new WebAppInfo()),
-});

@@ -1,8 +1,4 @@
-import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { isNativeShell } from '../native-shell';
-import { NativeAppUpdates } from './native';
-import { WebAppUpdates } from './web';
 
 /** Where the app's files come from between starts, and how a new build reaches a running app. */
 export interface AppUpdates {
@@ -14,8 +10,3 @@ export interface AppUpdates {
   /** Starts the ready build now. */
   reload(): void;
 }
-
-export const APP_UPDATES = new InjectionToken<AppUpdates>('AppUpdates', {
-  providedIn: 'root',
-  factory: () => (isNativeShell() ? new NativeAppUpdates() : new WebAppUpdates(inject(EnvironmentInjector))),
-});

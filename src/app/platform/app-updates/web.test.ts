@@ -2,7 +2,7 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import * as workerLibrary from '@angular/service-worker';
 import { flush } from '../../../testing/fakes';
-import { APP_UPDATES } from './definitions';
+import { APP_UPDATES } from './index';
 import { NativeAppUpdates } from './native';
 import { WebAppUpdates } from './web';
 

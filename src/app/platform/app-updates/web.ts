@@ -1,5 +1,6 @@
 import { type EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { EMPTY, type Observable, filter, from, map, merge, switchMap } from 'rxjs';
+import type * as ServiceWorkerLibrary from '@angular/service-worker';
 import type { SwUpdate } from '@angular/service-worker';
 import type { AppUpdates } from './definitions';
 
@@ -7,7 +8,7 @@ import type { AppUpdates } from './definitions';
 export const WORKER_SCRIPT = 'service-worker.js';
 
 /** The framework's service worker library, fetched on first use. */
-export type WorkerLibrary = Pick<typeof import('@angular/service-worker'), 'SwUpdate' | 'provideServiceWorker'>;
+export type WorkerLibrary = Pick<typeof ServiceWorkerLibrary, 'SwUpdate' | 'provideServiceWorker'>;
 const loadWorkerLibrary = (): Promise<WorkerLibrary> => import('@angular/service-worker');
 
 /**

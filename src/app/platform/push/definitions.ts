@@ -1,7 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { isNativeShell } from '../native-shell';
-import { NativePush } from './native';
-
 /** The identifiers that the push service gives this device. */
 export interface PushIds {
   userId: string;
@@ -20,9 +16,3 @@ export interface PushService {
   getIds(handler: (ids: PushIds) => void): void;
   endInit(): void;
 }
-
-/** Null outside the native shell: push registration never starts there. */
-export const PUSH_SERVICE = new InjectionToken<PushService | null>('PushService', {
-  providedIn: 'root',
-  factory: () => (isNativeShell() ? new NativePush() : null),
-});

@@ -1,8 +1,3 @@
-import { InjectionToken } from '@angular/core';
-import { isNativeShell } from '../native-shell';
-import { NativeSharing } from './native';
-import { WebSharing } from './web';
-
 export interface EmailShare {
   body: string;
   subject: string;
@@ -26,8 +21,3 @@ export interface Sharing {
   /** The platform's simple alert with one button. */
   messageBox(text: string): Promise<void>;
 }
-
-export const SHARING = new InjectionToken<Sharing>('Sharing', {
-  providedIn: 'root',
-  factory: () => (isNativeShell() ? new NativeSharing() : new WebSharing()),
-});
