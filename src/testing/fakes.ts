@@ -8,9 +8,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type AppEvents, EventBus } from '../app/services/state/event-bus';
 import { KEY_VALUE_STORE, MemoryStore } from '../app/services/state/key-value-store';
-import { Navigation, type NavParams } from '../app/services/navigation/navigation';
+import type { LinkParams } from '../app/services/navigation/nav-params';
+import { Navigation } from '../app/services/navigation/navigation';
 import { APP_SETTINGS, type AppSettings } from '../app/services/transport/settings';
-import type { ScreenName } from '../app/app/screens';
+import type { ScreenName } from '../app/services/navigation/screen-name';
 import { TEST_SETTINGS_FILE } from './test-settings';
 
 export const TEST_SETTINGS: AppSettings = TEST_SETTINGS_FILE;
@@ -114,18 +115,22 @@ export class FakeAlerts {
 export interface NavCall {
   kind: 'push' | 'setRoot' | 'pop';
   name?: ScreenName;
-  params?: NavParams;
+  params?: Readonly<Record<string, unknown>>;
 }
 
 /** Records navigation instead of showing screens. */
 export class FakeNavigation {
   readonly calls: NavCall[] = [];
-  push(name: ScreenName, params?: NavParams) {
-    this.calls.push({ kind: 'push', name, params });
+  push(name: ScreenName, params?: object) {
+    this.calls.push({ kind: 'push', name, params: params as NavCall['params'] });
     return Promise.resolve(true);
   }
-  setRoot(name: ScreenName, params?: NavParams) {
-    this.calls.push({ kind: 'setRoot', name, params });
+  /** A link is pushed as any screen is; which of its texts the screen takes is the navigation's own concern. */
+  pushLink(name: ScreenName, params: LinkParams) {
+    return this.push(name, params);
+  }
+  setRoot(name: ScreenName, params?: object) {
+    this.calls.push({ kind: 'setRoot', name, params: params as NavCall['params'] });
     return Promise.resolve(true);
   }
   pop() {

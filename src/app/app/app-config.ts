@@ -2,11 +2,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { KEY_VALUE_STORE, type KeyValueStore } from '../services/state/key-value-store';
 import { APP_SETTINGS, type AppSettings } from '../services/transport/settings';
+import { prefersReducedMotion } from '../services/display/motion';
+import { SCREEN_REGISTRY } from '../services/navigation/navigation';
+import { SCREENS } from './screens';
 import { provideToolkit } from './toolkit-providers';
-
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 export function appConfig(settings: AppSettings, store: KeyValueStore): ApplicationConfig {
   return {
@@ -22,6 +21,7 @@ export function appConfig(settings: AppSettings, store: KeyValueStore): Applicat
       }),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: SCREEN_REGISTRY, useValue: SCREENS },
     ],
   };
 }

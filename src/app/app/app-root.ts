@@ -13,7 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppIcon } from '../components/frame/app-icon/app-icon';
 import { LoginPage } from '../pages/page-login/login-page';
 import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
-import { isScreenName } from './screens';
+import { isScreenName } from '../services/navigation/screen-name';
 import { APP_EXIT } from '../platform/app-exit';
 import { APP_INFO } from '../platform/app-info';
 import { APP_UPDATES } from '../platform/app-updates';
@@ -26,10 +26,12 @@ import { CommonService } from '../services/common-service';
 import { EventBus } from '../services/state/event-bus';
 import { STORAGE_KEYS } from '../services/state/key-value-store';
 import type { VersionData } from '../services/records/local-records';
-import { Navigation, type NavParams } from '../services/navigation/navigation';
+import type { DeepLink } from '../services/navigation/nav-params';
+import { Navigation } from '../services/navigation/navigation';
 import { showActionNotice, showNotice } from '../services/overlays/notice';
 import { BackPressHandler, EXIT_NOTICE } from './back-press';
-import { type MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages, isSignedOut } from './menu-entries';
+import { isSignedOut } from '../services/records/local-records';
+import { type MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages } from './menu-entries';
 import { PushRegistration } from './push-registration';
 import { announceScreen } from './screen-announcer';
 import { versionGateAlert } from './version-gate';
@@ -320,7 +322,7 @@ export class AppRoot {
   /** `#/<screen>?key=value` pushes that screen over the chosen root. */
   private async openDeepLink(): Promise<void> {
     const link = parseDeepLink(location.hash);
-    if (link) await this.navigation.push(link.name, link.params);
+    if (link) await this.navigation.pushLink(link.name, link.params);
   }
 }
 
@@ -329,10 +331,10 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
-export function parseDeepLink(hash: string): { name: Parameters<Navigation['push']>[0]; params: NavParams } | null {
+export function parseDeepLink(hash: string): DeepLink | null {
   const match = /^#\/([a-z0-9-]+)(?:\?(.*))?$/.exec(hash);
   if (!match || !isScreenName(match[1])) return null;
-  const params: NavParams = {};
+  const params: Record<string, string> = {};
   for (const [key, value] of new URLSearchParams(match[2] ?? '')) params[key] = value;
   return { name: match[1], params };
 }

@@ -1,4 +1,4 @@
-import type { ScreenName } from './screens';
+import type { ScreenName } from '../services/navigation/screen-name';
 
 export interface MenuEntry {
   title: string;
@@ -17,9 +17,4 @@ export function getpages(): MenuEntry[] {
     { title: 'Pending Orders', icon: 'timer-outline', component: 'page-my-pendings' },
     { title: 'Completed Orders', icon: 'checkmark-circle-outline', component: 'page-my-completeorders' },
   ];
-}
-
-/** The stored sign-in flag under loose comparison with 0; a missing flag counts as signed out. */
-export function isSignedOut(flag: unknown): boolean {
-  return flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '';
 }

@@ -1,6 +1,6 @@
-import type { Type } from '@angular/core';
+import type { ScreenRegistry } from '../services/navigation/navigation';
 
-/** Every screen by its element name, loaded on first use. */
+/** Every screen by its element name, loaded on first use; handed to the navigation through the root's providers. */
 export const SCREENS = {
   'page-login': () => import('../pages/page-login/login-page').then((m) => m.LoginPage),
   'page-register': () => import('../pages/page-register/register-page').then((m) => m.RegisterPage),
@@ -31,10 +31,4 @@ export const SCREENS = {
   'page-my-account': () => import('../pages/page-my-account/my-account-page').then((m) => m.MyAccountPage),
   'page-notifications': () => import('../pages/page-notifications/notifications-page').then((m) => m.NotificationsPage),
   'page-customer-service': () => import('../pages/page-customer-service/customer-service-page').then((m) => m.CustomerServicePage),
-} satisfies Record<string, () => Promise<Type<unknown>>>;
-
-export type ScreenName = keyof typeof SCREENS;
-
-export function isScreenName(name: string): name is ScreenName {
-  return Object.prototype.hasOwnProperty.call(SCREENS, name);
-}
+} satisfies ScreenRegistry;

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { isSignedOut } from '../../app/menu-entries';
+import { isSignedOut } from '../../services/records/local-records';
 import { CartComponent } from '../../components/catalogue/cart/cart';
 import { askToAgree } from '../../services/overlays/agree-dialog';
 import { CommonService } from '../../services/common-service';

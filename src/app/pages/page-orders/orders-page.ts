@@ -10,7 +10,7 @@ import { JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { DashListRecord } from '../../services/records/job-record';
 import { isCode, shown } from '../../services/records/server-value';
-import type { ScreenName } from '../../app/screens';
+import type { ScreenName } from '../../services/navigation/screen-name';
 
 interface ListCode {
   title: string;

@@ -31,7 +31,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../services/display/icons';
-import { prefersReducedMotion } from '../../app/app-config';
+import { prefersReducedMotion } from '../../services/display/motion';
 import { openPictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { SHARING } from '../../platform/sharing';

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { ICON_FOLDER } from '../../components/frame/app-icon/app-icon';
+import { ICON_FOLDER } from './icon-folder';
 
 /**
  * Registers icons by name as files of the web root, fetched when an icon first shows:

@@ -1,20 +1,24 @@
-import { Injectable, type Type } from '@angular/core';
-import { SCREENS, type ScreenName } from '../../app/screens';
+import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
+import { type LinkParams, type ParamInputs, type ScreenParams, linkParams } from './nav-params';
+import type { ScreenName } from './screen-name';
 
-/** Navigation parameters: handed to the screen as its inputs, values kept by identity. */
-export type NavParams = Record<string, unknown>;
+/** Every screen by its name, loaded on first use; the composition root provides it. */
+export type ScreenRegistry = { readonly [N in ScreenName]: () => Promise<Type<ParamInputs<N>>> };
 
-/** The part of the toolkit's navigation host that the app uses. */
+export const SCREEN_REGISTRY = new InjectionToken<ScreenRegistry>('ScreenRegistry');
+
+/** The part of the toolkit's navigation host that the app uses; parameters become the screen's inputs, kept by identity. */
 export interface NavHost {
-  push(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  push(component: Type<unknown>, params?: object): Promise<boolean>;
   pop(): Promise<boolean>;
-  setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: object): Promise<boolean>;
   canGoBack(): Promise<boolean>;
 }
 
 /** Push, pop and set root by screen name, over the one navigation stack of the root view. */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
+  private readonly screens = inject(SCREEN_REGISTRY);
   private host: NavHost | undefined;
   private readonly waiting: Array<(host: NavHost) => void> = [];
 
@@ -24,15 +28,21 @@ export class Navigation {
   }
 
   resolve(name: ScreenName): Promise<Type<unknown>> {
-    return SCREENS[name]();
+    return this.screens[name]();
   }
 
-  async push(name: ScreenName, params?: NavParams): Promise<boolean> {
+  async push<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<boolean> {
     const [host, component] = await Promise.all([this.ready(), this.resolve(name)]);
     return host.push(component, params);
   }
 
-  async setRoot(name: ScreenName, params?: NavParams): Promise<boolean> {
+  /** Pushes a screen named by the address, with those of the link's texts that the screen takes. */
+  async pushLink(name: ScreenName, params: LinkParams): Promise<boolean> {
+    const [host, component] = await Promise.all([this.ready(), this.resolve(name)]);
+    return host.push(component, linkParams(name, params));
+  }
+
+  async setRoot<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<boolean> {
     const [host, component] = await Promise.all([this.ready(), this.resolve(name)]);
     return host.setRoot(component, params);
   }

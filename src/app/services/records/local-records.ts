@@ -42,3 +42,8 @@ export interface CollectionSelection {
   pagetype: string | undefined;
   subcatid: unknown;
 }
+
+/** The stored sign-in flag under loose comparison with 0; a missing flag counts as signed out. */
+export function isSignedOut(flag: unknown): boolean {
+  return flag === undefined || flag === null || flag === false || flag === 0 || flag === '0' || flag === '';
+}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal } from '@angular/core';
-import { prefersReducedMotion } from '../../../app/app-config';
+import { prefersReducedMotion } from '../../../services/display/motion';
 
 export interface Slide {
   image: string;

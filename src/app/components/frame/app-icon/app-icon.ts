@@ -1,8 +1,6 @@
 import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { basket, cartOutline, checkmarkCircleOutline, removeCircle, sync, timeOutline } from 'ionicons/icons';
-
-/** Where the build copies the icon set's pictures. */
-export const ICON_FOLDER = 'assets/icons';
+import { ICON_FOLDER } from '../../../services/display/icon-folder';
 
 const ICON_NAME = /^[a-z0-9-]+$/;
 

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { createAnimation } from '@ionic/core/components';
-import { prefersReducedMotion } from '../../../app/app-config';
+import { prefersReducedMotion } from '../../../services/display/motion';
 
 /**
  * Slides a card in sideways when it is first shown: odd positions from the right,
