@@ -2,7 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/app/app-root';
 import { appConfig } from './app/app/app-config';
 import { showStartupFailure } from './app/app/startup-failure';
-import { openKeyValueStore } from './app/services/state/key-value-store';
+import { openKeyValueStore } from './app/platform/key-value-store';
 import { applyBasePolicy, applyServerPolicy } from './app/services/transport/page-policy';
 import { loadSettings, SettingsError } from './app/services/transport/settings';
 

@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { KEY_VALUE_STORE, type KeyValueStore } from '../services/state/key-value-store';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { APP_SETTINGS, type AppSettings } from '../services/transport/settings';
 import { prefersReducedMotion } from '../services/display/motion';
 import { SCREEN_REGISTRY } from '../services/navigation/navigation';

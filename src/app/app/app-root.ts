@@ -24,7 +24,7 @@ import { whileBusy } from '../services/overlays/busy';
 import { lazyController } from '../services/overlays/lazy-controller';
 import { CommonService } from '../services/common-service';
 import { EventBus } from '../services/state/event-bus';
-import { STORAGE_KEYS } from '../services/state/key-value-store';
+import { STORAGE_KEYS } from '../services/state/storage-keys';
 import type { VersionData } from '../services/records/local-records';
 import type { DeepLink } from '../services/navigation/nav-params';
 import { Navigation } from '../services/navigation/navigation';

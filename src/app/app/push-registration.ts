@@ -3,7 +3,8 @@ import { APP_INFO } from '../platform/app-info';
 import { PUSH_SERVICE, type PushIds } from '../platform/push';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { CommonService } from '../services/common-service';
-import { KEY_VALUE_STORE, STORAGE_KEYS } from '../services/state/key-value-store';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { STORAGE_KEYS } from '../services/state/storage-keys';
 import type { DeviceData } from '../services/records/local-records';
 import { APP_SETTINGS } from '../services/transport/settings';
 

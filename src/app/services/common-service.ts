@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type ApiResponse, isRecord } from './transport/api-response';
 import { ApiTransport } from './transport/api-transport';
-import { KEY_VALUE_STORE, STORAGE_KEYS } from './state/key-value-store';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { STORAGE_KEYS } from './state/storage-keys';
 import type { BranchDetails, CollectionSelection, VendorUser, VersionData } from './records/local-records';
 
 /** The local state accessors and the account, job, die, master and device operations. */

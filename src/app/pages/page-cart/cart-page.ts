@@ -12,7 +12,7 @@ import { CartComponent } from '../../components/catalogue/cart/cart';
 import { askToAgree } from '../../services/overlays/agree-dialog';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/state/event-bus';
-import { STORAGE_KEYS } from '../../services/state/key-value-store';
+import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
 
 /** The cart: its lines, emptying it, and the way to the checkout. */

@@ -23,7 +23,7 @@ import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/state/event-bus';
 import { isCode } from '../../services/records/server-value';
-import { STORAGE_KEYS } from '../../services/state/key-value-store';
+import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
 import { type CustomerDetails, emptycustomerdetails } from './customer-details';

@@ -9,7 +9,7 @@ import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/state/event-bus';
 import { isCode } from '../../services/records/server-value';
 import { lazyController } from '../../services/overlays/lazy-controller';
-import { STORAGE_KEYS } from '../../services/state/key-value-store';
+import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import type { DeviceData } from '../../services/records/local-records';
 import { Navigation } from '../../services/navigation/navigation';
 import { APP_SETTINGS } from '../../services/transport/settings';

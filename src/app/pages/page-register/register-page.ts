@@ -19,7 +19,8 @@ import { type ApiResponse, isRecord, messageOf, succeeded } from '../../services
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { shown } from '../../services/records/server-value';
-import { KEY_VALUE_STORE, STORAGE_KEYS } from '../../services/state/key-value-store';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
 

@@ -1,5 +1,6 @@
 import { flush } from '../../../testing/fakes';
-import { LocalStorageStore, openKeyValueStore } from './key-value-store';
+import { openKeyValueStore } from './index';
+import { LocalStorageStore } from './web';
 
 const plugin = vi.hoisted(() => {
   const saved = new Map<string, string>();

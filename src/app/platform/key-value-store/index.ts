@@ -1,56 +1,14 @@
 import { InjectionToken } from '@angular/core';
-import { isNativeShell } from '../../platform/native-shell';
-
-/** Synchronous persistent storage of texts, one text per key. */
-export interface KeyValueStore {
-  get(key: string): string | null;
-  set(key: string, value: string): void;
-}
-
-/** The browser's localStorage. */
-export class LocalStorageStore implements KeyValueStore {
-  constructor(private readonly storage: Storage) {}
-
-  get(key: string): string | null {
-    return this.storage.getItem(key);
-  }
-
-  set(key: string, value: string): void {
-    this.storage.setItem(key, value);
-  }
-}
-
-/** In-memory store for tests and for browsers that refuse storage. */
-export class MemoryStore implements KeyValueStore {
-  readonly entries = new Map<string, string>();
-
-  get(key: string): string | null {
-    return this.entries.get(key) ?? null;
-  }
-
-  set(key: string, value: string): void {
-    this.entries.set(key, value);
-  }
-}
-
-/** localStorage, or null where the browser refuses it. */
-export function webStorage(): Storage | null {
-  try {
-    return window.localStorage;
-  } catch {
-    return null;
-  }
-}
+import { isNativeShell } from '../native-shell';
+import type { KeyValueStore } from './definitions';
+import { LocalStorageStore, MemoryStore, webStorage } from './web';
 
 function webStore(storage: Storage | null): KeyValueStore {
   return storage ? new LocalStorageStore(storage) : new MemoryStore();
 }
 
 async function openPreferences(storage: Storage | null): Promise<KeyValueStore> {
-  const [{ openPreferencesStore }, { Preferences }] = await Promise.all([
-    import('./native-key-value-store'),
-    import('@capacitor/preferences'),
-  ]);
+  const [{ openPreferencesStore }, { Preferences }] = await Promise.all([import('./native'), import('@capacitor/preferences')]);
   return openPreferencesStore(storage, Preferences);
 }
 
@@ -76,10 +34,4 @@ export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore'
   factory: () => webStore(webStorage()),
 });
 
-export const STORAGE_KEYS = {
-  user: 'appvendorUser',
-  cart: 'appcartitems',
-  deviceData: 'DeviceData',
-  deviceId: 'tovraKDeviceId',
-  versionData: 'versionData',
-} as const;
+export type * from './definitions';

@@ -1,5 +1,5 @@
 import { flush } from '../../../testing/fakes';
-import { MOVED_KEY, UNSYNCED_KEY, openPreferencesStore } from './native-key-value-store';
+import { MOVED_KEY, UNSYNCED_KEY, openPreferencesStore } from './native';
 
 type Failure = 'reject' | 'throw' | undefined;
 

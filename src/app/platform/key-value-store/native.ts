@@ -1,5 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { type KeyValueStore, LocalStorageStore } from './key-value-store';
+import type { KeyValueStore } from './definitions';
+import { LocalStorageStore } from './web';
 
 /** The part of the shell's preferences plugin that the store uses. */
 export type PreferencesPort = Pick<PreferencesPlugin, 'keys' | 'get' | 'set'>;

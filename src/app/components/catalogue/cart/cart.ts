@@ -8,7 +8,7 @@ import { isRecord } from '../../../services/transport/api-response';
 import type { CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
 import { countOf, shown } from '../../../services/records/server-value';
-import { STORAGE_KEYS } from '../../../services/state/key-value-store';
+import { STORAGE_KEYS } from '../../../services/state/storage-keys';
 import { SlideIn } from '../../frame/slide-in/slide-in';
 
 /** The cart's lines with their quantity controls; every change stores the whole list. */
