@@ -13,7 +13,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { AppIcon } from '../components/frame/app-icon/app-icon';
 import { LoginPage } from '../pages/page-login/login-page';
 import { MyDashboardPage } from '../pages/page-my-dashboard/my-dashboard-page';
-import { isScreenName } from '../services/navigation/screen-name';
+import { isScreenName } from './screens';
 import { APP_EXIT } from '../platform/app-exit';
 import { APP_INFO } from '../platform/app-info';
 import { APP_UPDATES } from '../platform/app-updates';

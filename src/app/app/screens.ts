@@ -1,4 +1,5 @@
 import type { ScreenRegistry } from '../services/navigation/navigation';
+import type { ScreenName } from '../services/navigation/screen-name';
 
 /** Every screen by its element name, loaded on first use; handed to the navigation through the root's providers. */
 export const SCREENS = {
@@ -32,3 +33,7 @@ export const SCREENS = {
   'page-notifications': () => import('../pages/page-notifications/notifications-page').then((m) => m.NotificationsPage),
   'page-customer-service': () => import('../pages/page-customer-service/customer-service-page').then((m) => m.CustomerServicePage),
 } satisfies ScreenRegistry;
+
+export function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(SCREENS, name);
+}

@@ -51,7 +51,12 @@ describe('icons', () => {
   });
 
   it('every icon of the first screens and the update notice is kept ahead for a start without a connection', () => {
-    const firstScreens = ['src/app/app', 'src/app/pages/page-login', 'src/app/pages/page-my-dashboard', 'src/app/components/jobs/order-detail'];
+    const firstScreens = [
+      'src/app/app',
+      'src/app/pages/page-login',
+      'src/app/pages/page-my-dashboard',
+      'src/app/components/jobs/order-detail',
+    ];
     const drawn = new Set(
       files
         .filter((file) => firstScreens.some((folder) => file.startsWith(folder)))
