@@ -1,5 +1,4 @@
-import { isRecord } from '../services/transport/api-response';
-import { shown } from '../services/records/server-value';
+import { shown, isRecord } from '../services/records/server-value';
 import type { VersionData } from '../services/records/local-records';
 import type { PlatformName } from '../platform/app-info';
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { type ApiResponse, isRecord } from './transport/api-response';
-import { ApiTransport } from './transport/api-transport';
+import { isRecord } from './records/server-value';
+import type { ApiResponse } from './transport/api-response';
+import { ApiTransport, type ReplyWatcher } from './transport/api-transport';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { STORAGE_KEYS } from './state/storage-keys';
 import type { BranchDetails, CollectionSelection, VendorUser, VersionData } from './records/local-records';
@@ -104,29 +105,30 @@ export class CommonService {
   }
 
   // ---- jobs ----------------------------------------------------------------
+  // A list operation's `watcher` reads a long reply's text as it arrives, to show its first jobs early.
 
-  getNewOrders(): Promise<ApiResponse | null> {
-    return this.api.get('Vendor_api/vendor_newjobs', [['vendorid', this.getAppUserId()]]);
+  getNewOrders(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.get('Vendor_api/vendor_newjobs', [['vendorid', this.getAppUserId()]], watcher);
   }
 
-  getOrders(): Promise<ApiResponse | null> {
-    return this.api.get('Vendor_api/appWip_vendorsjobs', [['vendorid', this.getAppUserId()]]);
+  getOrders(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.get('Vendor_api/appWip_vendorsjobs', [['vendorid', this.getAppUserId()]], watcher);
   }
 
-  getPendingOrders(): Promise<ApiResponse | null> {
-    return this.api.get('Vendor_api/view_vendor_pending_delivery', [['vendorid', this.getAppUserId()]]);
+  getPendingOrders(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.get('Vendor_api/view_vendor_pending_delivery', [['vendorid', this.getAppUserId()]], watcher);
   }
 
-  getCompleteOrders(): Promise<ApiResponse | null> {
-    return this.api.get('Vendor_api/view_vendor_closedjobs', [['vendorid', this.getAppUserId()]]);
+  getCompleteOrders(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.get('Vendor_api/view_vendor_closedjobs', [['vendorid', this.getAppUserId()]], watcher);
   }
 
-  getUrgentOrders(): Promise<ApiResponse | null> {
-    return this.api.get('Vendor_api/view_urgent_delivery', [['vendorid', this.getAppUserId()]]);
+  getUrgentOrders(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.get('Vendor_api/view_urgent_delivery', [['vendorid', this.getAppUserId()]], watcher);
   }
 
-  getDashListData(listtype: string): Promise<ApiResponse | null> {
-    return this.api.post('Vendor_api/read_dashListData', JSON.stringify({ userid: this.getAppUserId(), listtype }));
+  getDashListData(listtype: string, watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.api.post('Vendor_api/read_dashListData', JSON.stringify({ userid: this.getAppUserId(), listtype }), watcher);
   }
 
   /** Accepts a job, or submits a checkout order: the same path, different bodies. */

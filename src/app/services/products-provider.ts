@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { isRecord } from './transport/api-response';
+import { isRecord } from './records/server-value';
 import type { DemoProduct } from './records/demo-product';
 
 export const PRODUCTS_FILE = 'assets/data/products.json';

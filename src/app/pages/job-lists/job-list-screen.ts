@@ -1,18 +1,20 @@
-import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { type ApiResponse, isRecord, listOf, succeeded } from '../../services/transport/api-response';
-import { ApiTransport } from '../../services/transport/api-transport';
+import { type ApiResponse, listOf, succeeded } from '../../services/transport/api-response';
+import type { ReplyWatcher } from '../../services/transport/api-transport';
 import { ReplyHead } from '../../services/transport/reply-head';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import type { JobRecord } from '../../services/records/job-record';
-import { shown } from '../../services/records/server-value';
+import { isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
 
 export const NO_DATA_NOTICE = 'No data available';
+/** Bound rather than written in the templates: the compiler merges a template text's two blanks into one. */
+export const ORDER_NO_LABEL = 'Order No  : ';
 const NOTICE_MS = 2000;
 /** Entries shown from the start of a long reply: more than a tall screen holds. */
 export const HEAD_ENTRIES = 20;
@@ -25,18 +27,33 @@ export type LoadMoment = 'every-entry' | 'first-entry';
  * What the job list screens share: one list from one server operation, loaded under
  * the busy indicator on the screen's hook. A reply without success or without a list
  * keeps the previous list; a request that fails tells the user so.
+ *
+ * The records stay as the server sent them (the detail gets the list's very record); the template reads
+ * each through `view`, made once per record as it is first drawn. The list drawn is `listed`: the loaded
+ * records, or those that `filter` lets through. Buttons for the header go in its end slot
+ * (`<ion-buttons slot="end">` inside the screen's `ion-header`).
  */
 @Directive()
-export abstract class JobListScreen<T extends object = JobRecord> implements ViewWillEnter {
+export abstract class JobListScreen<T extends object = JobRecord, V = unknown> implements ViewWillEnter {
   protected readonly jobs = inject(CommonService);
   protected readonly navigation = inject(Navigation);
-  private readonly transport = inject(ApiTransport);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
 
+  /** The records of the last usable reply, in the screen's order. */
   readonly myorders = signal<readonly T[]>([]);
-  protected readonly shown = shown;
+  /** Which of the loaded records the list shows; null shows them all. */
+  protected readonly filter = signal<((record: T) => boolean) | null>(null);
+  /** The records drawn: the loaded list itself while nothing filters it. */
+  protected readonly listed = computed(() => {
+    const filter = this.filter();
+    const records = this.myorders();
+    return filter ? records.filter(filter) : records;
+  });
+  protected readonly orderNoLabel = ORDER_NO_LABEL;
+  /** A record as its row shows it. */
+  protected abstract readonly view: (record: T) => V;
 
   protected abstract readonly loadMoment: LoadMoment;
   /** Whether an empty successful list is announced with "No data available". */
@@ -47,8 +64,8 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   private entered = false;
   private opening = false;
 
-  /** The screen's server operation. */
-  protected abstract fetch(): Promise<ApiResponse | null>;
+  /** The screen's server operation; `watcher`, when given, reads the reply as it arrives. */
+  protected abstract fetch(watcher?: ReplyWatcher): Promise<ApiResponse | null>;
 
   ionViewWillEnter(): void {
     // The detail may have changed a record's picture in place: show it on return.
@@ -78,15 +95,14 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
     let headTaken: (taken: typeof HEAD_TAKEN) => void = () => undefined;
     const headShown = new Promise<typeof HEAD_TAKEN>((resolve) => (headTaken = resolve));
     try {
-      const reply = this.headFirst
-        ? this.transport.watched(
-            new ReplyHead(HEAD_ENTRIES, (start) => {
+      const reply = this.fetch(
+        this.headFirst
+          ? new ReplyHead(HEAD_ENTRIES, (start) => {
               head = this.takeHead(start);
               if (head) headTaken(HEAD_TAKEN);
-            }),
-            () => this.fetch(),
-          )
-        : this.fetch();
+            })
+          : undefined,
+      );
       // The indicator closes once entries show. A short list is taken inside the busy span, so it
       // renders while the indicator fades out; a long one's rest follows behind its first entries.
       await whileBusy(this.loading, async () => {
@@ -141,12 +157,7 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   }
 
   /** The badge above a row: the product code and the state, joined by a bare hyphen. */
-  protected stateBadge(job: { productcode?: unknown; orderstatus?: unknown }): string {
-    return `${shown(job.productcode)}-${shown(job.orderstatus)}`;
-  }
-
-  /** The job's picture address, or none when the record has no usable one. */
-  protected imageOf(job: { image?: unknown }): string | null {
-    return shown(job.image) || null;
+  protected stateBadge(job: { productcode: string; orderstatus: string }): string {
+    return `${job.productcode}-${job.orderstatus}`;
   }
 }

@@ -9,6 +9,8 @@ import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { JobRecord } from '../../services/records/job-record';
+import { type JobView, jobView } from '../../services/records/job-view';
+import type { ReplyWatcher } from '../../services/transport/api-transport';
 
 /** The completed jobs; loaded once per instance. */
 @Component({
@@ -17,11 +19,12 @@ import type { JobRecord } from '../../services/records/job-record';
   templateUrl: './my-completeorders-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyCompleteordersPage extends JobListScreen<JobRecord> {
+export class MyCompleteordersPage extends JobListScreen<JobRecord, JobView> {
   protected readonly loadMoment = 'first-entry';
+  protected readonly view = jobView;
   protected readonly noticeWhenEmpty = true;
 
-  protected fetch(): Promise<ApiResponse | null> {
-    return this.jobs.getCompleteOrders();
+  protected fetch(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.jobs.getCompleteOrders(watcher);
   }
 }

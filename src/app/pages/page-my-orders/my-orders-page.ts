@@ -11,6 +11,7 @@ import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { JobRecord } from '../../services/records/job-record';
+import { type JobView, jobView } from '../../services/records/job-view';
 
 type Primitive = string | number | boolean | null | undefined;
 
@@ -36,11 +37,12 @@ function isSmaller(a: unknown, b: unknown): boolean {
   styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyOrdersPage extends JobListScreen<JobRecord> {
+export class MyOrdersPage extends JobListScreen<JobRecord, JobView> {
   /** Which way Sort sorts next: false ascending, true descending. */
   readonly checkStatus = signal(false);
 
   protected readonly loadMoment = 'every-entry';
+  protected readonly view = jobView;
   protected readonly noticeWhenEmpty = true;
   /** The first entries of the reply are not the first of the sorted list. */
   protected override readonly headFirst = false;
@@ -84,7 +86,7 @@ export class MyOrdersPage extends JobListScreen<JobRecord> {
     };
   }
 
-  protected badgeText(job: JobRecord): string {
-    return `${this.shown(job.productcode)} -\t${this.shown(job.orderstatus)}`;
+  protected badgeText(job: JobView): string {
+    return `${job.productcode} -\t${job.orderstatus}`;
   }
 }

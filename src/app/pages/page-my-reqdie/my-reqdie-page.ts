@@ -11,10 +11,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { isRecord } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
-import { listField, shown } from '../../services/records/server-value';
+import { listField, shown, isRecord } from '../../services/records/server-value';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
 
 /** One die of an order, as the server sends it. */

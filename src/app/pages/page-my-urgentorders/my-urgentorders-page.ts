@@ -9,6 +9,8 @@ import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { JobRecord } from '../../services/records/job-record';
+import { type JobView, jobView } from '../../services/records/job-view';
+import type { ReplyWatcher } from '../../services/transport/api-transport';
 
 /** The jobs due for urgent delivery; loaded once per instance. */
 @Component({
@@ -17,11 +19,12 @@ import type { JobRecord } from '../../services/records/job-record';
   templateUrl: './my-urgentorders-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyUrgentordersPage extends JobListScreen<JobRecord> {
+export class MyUrgentordersPage extends JobListScreen<JobRecord, JobView> {
   protected readonly loadMoment = 'first-entry';
+  protected readonly view = jobView;
   protected readonly noticeWhenEmpty = false;
 
-  protected fetch(): Promise<ApiResponse | null> {
-    return this.jobs.getUrgentOrders();
+  protected fetch(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.jobs.getUrgentOrders(watcher);
   }
 }

@@ -13,9 +13,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { useIcons } from '../../services/display/icons';
 import { openPictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { isRecord } from '../../services/transport/api-response';
 import { type DemoProduct, productPicture } from '../../services/records/demo-product';
-import { codeValue, listField, shown } from '../../services/records/server-value';
+import { codeValue, listField, shown, isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 
 const BAR_CLASSES: Record<number, string> = { 5: 'fiveStar', 4: 'fourStar', 3: 'threeStar', 2: 'twoStar', 1: 'oneStar' };

@@ -9,7 +9,9 @@ import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { DashListRecord } from '../../services/records/job-record';
-import { isCode, shown } from '../../services/records/server-value';
+import { shown } from '../../services/records/server-value';
+import { type DashListView, dashListView } from '../../services/records/job-view';
+import type { ReplyWatcher } from '../../services/transport/api-transport';
 import type { ScreenName } from '../../services/navigation/screen-name';
 
 interface ListCode {
@@ -40,7 +42,7 @@ function listCode(type: string): ListCode {
   styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrdersPage extends JobListScreen<DashListRecord> {
+export class OrdersPage extends JobListScreen<DashListRecord, DashListView> {
   /** The tile's list code. */
   readonly type = input<unknown>();
 
@@ -51,10 +53,11 @@ export class OrdersPage extends JobListScreen<DashListRecord> {
   protected readonly refreshable = computed(() => !listCode(this.listType()).opens);
 
   protected readonly loadMoment = 'first-entry';
+  protected readonly view = dashListView;
   protected readonly noticeWhenEmpty = false;
 
-  protected fetch(): Promise<ApiResponse | null> {
-    return this.jobs.getDashListData(this.listType());
+  protected fetch(watcher?: ReplyWatcher): Promise<ApiResponse | null> {
+    return this.jobs.getDashListData(this.listType(), watcher);
   }
 
   protected override async load(): Promise<void> {
@@ -67,11 +70,7 @@ export class OrdersPage extends JobListScreen<DashListRecord> {
     }
   }
 
-  protected badgeText(record: DashListRecord): string {
-    return `${shown(record.productcode)} - ${shown(record.orderstatus)}`;
-  }
-
-  protected showsDeliveryDate(record: DashListRecord): boolean {
-    return isCode(record.status, 3);
+  protected badgeText(row: DashListView): string {
+    return `${row.productcode} - ${row.orderstatus}`;
   }
 }

@@ -36,16 +36,16 @@ import { openPictureViewer } from '../../components/frame/picture-viewer/picture
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { SHARING } from '../../platform/sharing';
 import { askToAgree } from '../../services/overlays/agree-dialog';
-import { isRecord, messageOf, succeeded } from '../../services/transport/api-response';
+import { messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import type { JobRecord } from '../../services/records/job-record';
-import { listField, shown } from '../../services/records/server-value';
+import { isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
-import { presentNamedDialog } from '../../services/overlays/named-dialog';
-import { DELIVERY_TITLE, type DeliveryResult, WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';
-import { chainHook, footerActions, orderKind, showsCompletedWeight, showsDeliveredQty } from '../../services/records/job-view';
+import { openDeliveryDialog } from '../../components/jobs/weightmodal/weightmodal-page';
+import { acceptBody, type DeliveryResult, deliveryBody, rejectBody } from '../../services/records/job-bodies';
+import { jobView, setJobImage } from '../../services/records/job-view';
 import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
 
 export const STATUS_UPDATED = 'Your Order status updated Successfully';
@@ -76,10 +76,6 @@ async function focusNewButton(host: HTMLElement | null): Promise<void> {
 /** Whether the element is drawn; a DOM that cannot tell counts it as drawn once it is there. */
 function drawn(element: Element): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility();
-}
-
-function isDeliveryResult(value: unknown): value is DeliveryResult {
-  return isRecord(value) && 'qty' in value && 'weight' in value;
 }
 
 /** One job in full, with the actions its state allows and sharing of its particulars. */
@@ -122,30 +118,22 @@ export class ProductDetailPage {
   /** Handed over by the catalogue's product tiles; this screen shows jobs only. */
   readonly proid = input<unknown>();
 
-  /** The list's own record, never a copy: a changed picture shows in the list too. */
+  /**
+   * The list's own record, never a copy: a changed picture shows in the list too. The input is where a
+   * value enters the screen; anything set there that is no record (a link's text) shows no job.
+   */
   readonly productdet = computed<JobRecord | null>(() => {
     const job: unknown = this.jobdetails();
     return isRecord(job) ? job : null;
   });
+  /** What the template reads: the job's fields as text. */
+  protected readonly job = computed(() => {
+    const job = this.productdet();
+    return job ? jobView(job) : null;
+  });
   readonly disablebtn = signal(false);
   /** Mirrors `productdet.image`, which is a plain field and cannot be watched. */
-  readonly image = linkedSignal(() => shown(this.productdet()?.image));
-
-  protected readonly thumbnails = computed(() =>
-    listField(this.productdet()?.orderimages)
-      .filter(isRecord)
-      .map((element) => shown(element['image']))
-      .filter((image) => image !== ''),
-  );
-  protected readonly footer = computed(() => {
-    const job = this.productdet();
-    return job ? footerActions(job) : 'none';
-  });
-  protected readonly shown = shown;
-  protected readonly orderKind = orderKind;
-  protected readonly chainHook = chainHook;
-  protected readonly showsDeliveredQty = showsDeliveredQty;
-  protected readonly showsCompletedWeight = showsCompletedWeight;
+  readonly image = linkedSignal(() => this.job()?.image ?? '');
   protected readonly notShown = JOB_NOT_SHOWN;
 
   constructor() {
@@ -156,7 +144,7 @@ export class ProductDetailPage {
   changeImage(image: string): void {
     const job = this.productdet();
     if (!job) return;
-    job.image = image;
+    setJobImage(job, image);
     this.image.set(image);
   }
 
@@ -180,24 +168,12 @@ export class ProductDetailPage {
 
   async confirmordertocomplete(job: JobRecord): Promise<void> {
     this.disablebtn.set(true);
-    const result = await this.askDelivery(job);
-    if (!isDeliveryResult(result)) {
+    const delivery = await this.askDelivery(job);
+    if (!delivery) {
       this.footerBack();
       return;
     }
-    const body = JSON.stringify({
-      joborders: [
-        {
-          weight: job.weight,
-          karigar_weight: result.weight,
-          qty: job.qty,
-          delivery_items: result.qty,
-          id: job.id,
-          id_order: job.id_order,
-          vendorid: this.common.getAppUserId(),
-        },
-      ],
-    });
+    const body = deliveryBody(job, delivery, this.common.getAppUserId());
     const reply = await this.send(() => this.common.doConfirmOrdercomplete(body));
     if (!isRecord(reply)) {
       this.footerBack();
@@ -233,11 +209,11 @@ export class ProductDetailPage {
 
   protected async openPicture(): Promise<void> {
     if (this.image() === '') return;
-    await openPictureViewer(this.modals, this.image(), shown(this.productdet()?.product)).catch(() => undefined);
+    await openPictureViewer(this.modals, this.image(), this.job()?.product ?? '').catch(() => undefined);
   }
 
   private async acceptJob(job: JobRecord): Promise<void> {
-    const body = JSON.stringify({ jobid: job.id, id_order: job.id_order, vendorid: this.common.getAppUserId() });
+    const body = acceptBody(job, this.common.getAppUserId());
     const reply = await this.send(() => this.common.doConfirmOrder(body));
     if (!isRecord(reply)) return;
     if (succeeded(reply)) {
@@ -254,26 +230,16 @@ export class ProductDetailPage {
       await this.notify(REASON_REQUIRED);
       return;
     }
-    const body = JSON.stringify({ reason, jobid: job.id, id_order: job.id_order, vendorid: this.common.getAppUserId() });
+    const body = rejectBody(job, reason, this.common.getAppUserId());
     const reply = await this.send(() => this.common.doConfirmOrderReject(body));
     if (!isRecord(reply)) return;
     await this.notify(messageOf(reply));
     await this.navigation.pop();
   }
 
-  /** The delivery dialog's result, or undefined when it was closed without one. */
-  private async askDelivery(job: JobRecord): Promise<unknown> {
-    try {
-      const dialog = await presentNamedDialog(
-        this.modals,
-        { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
-        DELIVERY_TITLE,
-      );
-      const { data } = await dialog.onDidDismiss<unknown>();
-      return data;
-    } catch {
-      return undefined;
-    }
+  /** The delivery entered in the dialog, or null when it closed without one or could not open. */
+  private async askDelivery(job: JobRecord): Promise<DeliveryResult | null> {
+    return openDeliveryDialog(this.modals, job).catch(() => null);
   }
 
   /**

@@ -1,5 +1,22 @@
+import type { InputSignalWithTransform, Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** The values a dialog component takes through its signal inputs, by name: what its `componentProps` may hold. */
+export type DialogInputs<C> = {
+  [K in keyof C as C[K] extends InputSignalWithTransform<unknown, unknown> ? K : never]?: C[K] extends InputSignalWithTransform<
+    unknown,
+    infer W
+  >
+    ? W
+    : never;
+};
+
+/** A modal's options, with its component's properties checked against the component's inputs. */
+export type DialogOptions<C> = Omit<ModalOptions, 'component' | 'componentProps'> & {
+  component: Type<C>;
+  componentProps?: DialogInputs<C>;
+};
 
 /**
  * Presents a modal that readers announce by its title, with the screens under it out of their reach.
@@ -9,7 +26,11 @@ import type { ModalController } from '@ionic/angular/modal-controller';
  * it. While it is open the screens under it are inert, so that one banner, the dialog's own, is in
  * reach; they come back as it starts to close.
  */
-export async function presentNamedDialog(modals: ModalController, options: ModalOptions, title: string): Promise<HTMLIonModalElement> {
+export async function presentNamedDialog<C>(
+  modals: ModalController,
+  options: DialogOptions<C>,
+  title: string,
+): Promise<HTMLIonModalElement> {
   const modal = await modals.create({ ...options, htmlAttributes: { ...options.htmlAttributes, 'aria-label': title } });
   const screens = modal.ownerDocument.querySelector('ion-nav');
   let closing = false;

@@ -1,6 +1,11 @@
 // How the app reads the values in server records: codes by numeric value, texts as received,
 // counts and lists that tolerate whatever the server sent.
 
+/** An object that is no list: what a record from the server must at least be. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The numeric value of a code: a number and the text of its digits are the same code,
  * an empty or blank text reads as 0, and a missing or null value is no code at all.

@@ -1,3 +1,5 @@
+import { isRecord } from '../records/server-value';
+
 /** The reply envelope as the server sends it; any member may be missing or of the wrong type. */
 export interface ApiResponse<T = unknown> {
   success?: unknown;
@@ -5,10 +7,6 @@ export interface ApiResponse<T = unknown> {
   responseData?: T;
   responsedata?: unknown;
   type?: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An envelope whose `success` is truthy; anything that is no envelope counts as no success. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpEventType, HttpHeaderResponse, provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import type { ApiResponse } from './api-response';
-import { ApiError, ApiTransport } from './api-transport';
+import { ApiError, ApiTransport, type ReplyWatcher } from './api-transport';
 import { HEAD_SEARCH_MAX_LENGTH, ReplyHead } from './reply-head';
 import { APP_SETTINGS } from './settings';
 import { API_BASE, TEST_SETTINGS, createFakes, provideTestApp } from '../../../testing/fakes';
@@ -159,9 +159,9 @@ describe('ApiTransport requests', () => {
   });
 });
 
-/** Runs `call` with its reply watched for the list's first `count` entries. */
-function withHead<R>(api: ApiTransport, count: number, take: (head: ApiResponse) => void, call: () => Promise<R>): Promise<R> {
-  return api.watched(new ReplyHead(count, take), call);
+/** Runs `call` with a watcher for the list's first `count` entries, which the request it makes may take. */
+function withHead<R>(count: number, take: (head: ApiResponse) => void, call: (watcher: ReplyWatcher) => Promise<R>): Promise<R> {
+  return call(new ReplyHead(count, take));
 }
 
 describe('ApiTransport first entries of a long list reply', () => {
@@ -177,10 +177,9 @@ describe('ApiTransport first entries of a long list reply', () => {
     const taken: unknown[] = [];
     const result = outcome(
       withHead(
-        api,
         count,
         (head) => taken.push(head),
-        () => api.get(PATH, [['vendorid', 101]]),
+        (watcher) => api.get(PATH, [['vendorid', 101]], watcher),
       ),
     );
     return { api, http, taken, result };
@@ -236,11 +235,10 @@ describe('ApiTransport first entries of a long list reply', () => {
     expect(result).toEqual({ kind: 'not-json', status: 0 });
   });
 
-  it('only the request started inside hands over its first entries', async () => {
+  it('only the request given the watcher hands over its first entries', async () => {
     const { api, http } = setUp();
     const taken: unknown[] = [];
     void withHead(
-      api,
       3,
       (head) => taken.push(head),
       () => Promise.resolve(),

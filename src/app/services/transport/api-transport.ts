@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpEventType, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { type ApiResponse, isRecord } from './api-response';
-import { shown } from '../records/server-value';
+import type { ApiResponse } from './api-response';
+import { shown, isRecord } from '../records/server-value';
 import { APP_SETTINGS, serverOrigin } from './settings';
 
 export type ApiFailureKind = 'network' | 'status' | 'not-json' | 'no-data' | 'timeout';
@@ -75,7 +75,6 @@ export class ApiTransport {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(APP_SETTINGS);
   private readonly baseUrl = serverOrigin(this.settings) + API_BASE_PATH;
-  private nextWatcher: ReplyWatcher | null = null;
   /** Built once and reused for every request. */
   readonly headers = new HttpHeaders()
     .set('Content-Type', 'application/json;charset=UTF-8')
@@ -85,14 +84,14 @@ export class ApiTransport {
     return this.baseUrl + path + queryText(query);
   }
 
-  /** GET yielding the decoded envelope. */
-  get<T = unknown>(path: string, query: Query = []): Promise<ApiResponse<T> | null> {
-    return this.send('GET', this.url(path, query)) as Promise<ApiResponse<T> | null>;
+  /** GET yielding the decoded envelope; `watcher`, when given, reads the reply's text as it arrives. */
+  get<T = unknown>(path: string, query: Query = [], watcher?: ReplyWatcher): Promise<ApiResponse<T> | null> {
+    return this.send('GET', this.url(path, query), undefined, watcher) as Promise<ApiResponse<T> | null>;
   }
 
-  /** POST of a JSON text, yielding the decoded envelope. */
-  post<T = unknown>(path: string, body: string): Promise<ApiResponse<T> | null> {
-    return this.send('POST', this.url(path), body) as Promise<ApiResponse<T> | null>;
+  /** POST of a JSON text, yielding the decoded envelope; `watcher` as for `get`. */
+  post<T = unknown>(path: string, body: string, watcher?: ReplyWatcher): Promise<ApiResponse<T> | null> {
+    return this.send('POST', this.url(path), body, watcher) as Promise<ApiResponse<T> | null>;
   }
 
   /** GET yielding the envelope's `responseData` alone (undefined when the envelope lacks it). */
@@ -102,20 +101,7 @@ export class ApiTransport {
     return isRecord(decoded) ? (decoded['responseData'] as T | undefined) : undefined;
   }
 
-  /** Runs `call`; the request that it starts synchronously is watched by `watcher` as its reply arrives. */
-  watched<R>(watcher: ReplyWatcher, call: () => Promise<R>): Promise<R> {
-    this.nextWatcher = watcher;
-    try {
-      return call();
-    } finally {
-      this.nextWatcher = null;
-    }
-  }
-
-  private async send(method: 'GET' | 'POST', url: string, body?: string): Promise<unknown> {
-    // Only the request that `watched` starts synchronously is watched.
-    const watcher = this.nextWatcher;
-    this.nextWatcher = null;
+  private async send(method: 'GET' | 'POST', url: string, body?: string, watcher: ReplyWatcher | null = null): Promise<unknown> {
     let text: string;
     try {
       text = (await this.request(method, url, body, watcher)).body ?? '';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { isRecord } from './api-response';
+import { isRecord } from '../records/server-value';
 
 export interface ContactSettings {
   firmName: string;

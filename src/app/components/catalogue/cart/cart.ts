@@ -4,10 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useIcons } from '../../../services/display/icons';
-import { isRecord } from '../../../services/transport/api-response';
 import type { CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
-import { countOf, shown } from '../../../services/records/server-value';
+import { countOf, isRecord, shown } from '../../../services/records/server-value';
 import { STORAGE_KEYS } from '../../../services/state/storage-keys';
 import { SlideIn } from '../../frame/slide-in/slide-in';
 

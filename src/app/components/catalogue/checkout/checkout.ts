@@ -3,10 +3,9 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { isRecord } from '../../../services/transport/api-response';
 import type { CartLine } from '../../../services/records/cart-line';
 import { CommonService } from '../../../services/common-service';
-import { shown } from '../../../services/records/server-value';
+import { isRecord, shown } from '../../../services/records/server-value';
 
 /** The cart's lines once more, as the order will carry them. */
 @Component({

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { AppIcon } from '../../frame/app-icon/app-icon';
-import { isRecord } from '../../../services/transport/api-response';
 import { CategoryProvider } from '../../../services/category-provider';
 import { type DashboardData, type JobCounts, emptyCounts } from '../../../services/records/job-record';
-import { countOf, shown } from '../../../services/records/server-value';
+import { countOf, isRecord, shown } from '../../../services/records/server-value';
 import { Navigation } from '../../../services/navigation/navigation';
 
 interface Tile {

@@ -11,7 +11,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import type { DeliveryResult } from '../../../services/records/job-bodies';
 import type { JobRecord } from '../../../services/records/job-record';
+import { presentNamedDialog } from '../../../services/overlays/named-dialog';
 import { showNotice } from '../../../services/overlays/notice';
 import { isDeliverableQty } from './delivery-check';
 
@@ -22,12 +24,6 @@ export const DELIVERY_TITLE = 'Karigar Update';
 /** The job's value as it stands, unless it is of a kind an entry cannot show: that starts empty. */
 function entryValue(value: unknown): unknown {
   return value === null || value === undefined || typeof value === 'number' || typeof value === 'string' ? value : '';
-}
-
-/** What the dialog hands back on "Confirm": the two fields as they stand. */
-export interface DeliveryResult {
-  qty: unknown;
-  weight: unknown;
 }
 
 /** The delivery dialog: pieces delivered now and the finished weight, checked and handed back. */
@@ -68,4 +64,19 @@ export class WeightmodalPage implements OnInit {
   async cancel(): Promise<void> {
     await this.modals.dismiss(undefined, 'cancel');
   }
+}
+
+/**
+ * Opens the dialog over the job's detail and resolves with what it handed back: the delivery on
+ * "Confirm", null when it closed without one ("Close", the back button, Escape).
+ */
+export async function openDeliveryDialog(modals: ModalController, job: JobRecord): Promise<DeliveryResult | null> {
+  const dialog = await presentNamedDialog(
+    modals,
+    { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
+    DELIVERY_TITLE,
+  );
+  // Only "Confirm" closes it with data, and then with a delivery.
+  const { data } = await dialog.onDidDismiss<DeliveryResult>();
+  return data ?? null;
 }
