@@ -74,9 +74,10 @@ export default defineConfig(
     },
   },
   {
-    files: ['**/*.test.ts', 'server/test/**', 'e2e/**', 'src/testing/**'],
+    files: ['server/test/**', 'e2e/**'],
     rules: {
-      // Tests take server replies and fixture elements as loose values and check them field by field.
+      // These read the job server's JSON replies, and the pages' own values, field by field as they come: a field
+      // that is missing or of the wrong kind fails the check that reads it. Typing every reply would restate the server.
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unsafe-argument': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -104,7 +104,9 @@ async function start(options: StartOptions = {}): Promise<Started> {
     .subscribe('username:changed')
     .subscribe((args) => published.push(args));
   const fixture = TestBed.createComponent(AppRoot);
-  fixture.nativeElement.querySelector('ion-nav').addEventListener('ionNavDidChange', () => log.push('first screen shown'), { once: true });
+  (fixture.nativeElement as HTMLElement)
+    .querySelector('ion-nav')!
+    .addEventListener('ionNavDidChange', () => log.push('first screen shown'), { once: true });
   const settle = async () => {
     await flush();
     fixture.detectChanges();

@@ -51,7 +51,7 @@ describe('CollectionPage', () => {
   it('shows the title and the search box that filters nothing', async () => {
     const { http } = setUp();
     const fixture = await open();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     http.expectOne(ALL).flush(
       JSON.stringify({
         responseData: [

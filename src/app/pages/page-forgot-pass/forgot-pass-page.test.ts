@@ -32,7 +32,7 @@ describe('ForgotPassPage', () => {
 
   it('starts in stage 1 with an empty message line, and its links work', async () => {
     const page = await setUp();
-    const root: HTMLElement = page.fixture.nativeElement;
+    const root = page.fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Forgot Password');
     expect(root.querySelector('img.logo')?.getAttribute('src')).toBe('assets/img/logo.png');
     expect(root.querySelector('ion-content')?.getAttribute('style')).toContain("url('assets/img/back.jpg')");

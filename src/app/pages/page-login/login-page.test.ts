@@ -62,7 +62,7 @@ describe('LoginPage', () => {
     expect(page.input().labels?.[0]?.textContent?.trim()).toBe('Mobile Number');
     expect(page.input().getAttribute('inputmode')).toBe('numeric');
     expect(page.supportRow()).toBeNull();
-    const register = page.fixture.nativeElement.querySelector('button.register') as HTMLElement;
+    const register = (page.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button.register')!;
     register.click();
     expect(page.fakes.navigation.last).toEqual({
       kind: 'push',

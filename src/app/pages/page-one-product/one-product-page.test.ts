@@ -147,7 +147,7 @@ describe('OneProductPage', () => {
 
   it('renders nothing of a product, without failing, when opened without one', async () => {
     const { fixture } = await renderScreen(OneProductPage);
-    expect(fixture.nativeElement.querySelector('.name')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.name')).toBeNull();
     fixture.componentInstance.changeImage('2.jpeg');
     expect(fixture.componentInstance.image()).toBe('');
   });

@@ -336,7 +336,7 @@ describe('ProductDetailPage', () => {
       expect(request.request.body).toBe('{"jobid":"7","id_order":"70","vendorid":101}');
       expect(page.fakes.loading.open).toBe(0);
       expect(page.fakes.toasts.shown).toEqual(notices.map((message) => ({ message, duration: 2000, position: 'middle' })));
-      expect(page.fakes.navigation.calls).toEqual(navigation.map((call) => expect.objectContaining(call)));
+      expect(page.fakes.navigation.calls).toEqual(navigation.map((call) => expect.objectContaining(call) as unknown));
       if (navigation.length === 0) expect(page.footerButtons()).toEqual(['Reject', 'Confirm']);
     });
   });
@@ -461,11 +461,11 @@ describe('ProductDetailPage', () => {
       const shares = page.sharing.calls.filter(([name]) => name.startsWith('shareVia')).map(([, share]) => share);
       expect(shares).toEqual([
         {
-          body: expect.stringMatching(/^ Image :\S+c1\.svg\n Image :\S+c2\.svg\n Order No :VK\/2026\/117\n/),
+          body: expect.stringMatching(/^ Image :\S+c1\.svg\n Image :\S+c2\.svg\n Order No :VK\/2026\/117\n/) as unknown,
           subject: 'Vornak Jewellery',
           to: [''],
         },
-        { message: expect.stringMatching(/^ Image :\S+c1\.svg\n\n Image :\S+c2\.svg\n\n Order No :/), image: '', url: '' },
+        { message: expect.stringMatching(/^ Image :\S+c1\.svg\n\n Image :\S+c2\.svg\n\n Order No :/) as unknown, image: '', url: '' },
       ]);
     });
   });

@@ -23,7 +23,7 @@ async function setUp(stored: Record<string, string> = {}) {
   return {
     ...form,
     render: settle,
-    options: () => [...root.querySelectorAll('ion-select-option')].map((option) => [option.value, option.textContent?.trim()]),
+    options: () => [...root.querySelectorAll('ion-select-option')].map((option): unknown[] => [option.value, option.textContent?.trim()]),
     fill: (values: Partial<Record<Label, string>> = VALID) => form.fill(values),
     /** Answers the two lookups that every screen starts with. */
     async answerLookups(
@@ -44,7 +44,7 @@ describe('RegisterPage', () => {
   it('shows the fields in order, an empty message line and a hidden country choice', async () => {
     const page = await setUp();
     await page.answerLookups();
-    const root: HTMLElement = page.fixture.nativeElement;
+    const root = page.fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Register');
     expect([...root.querySelectorAll('ion-input')].map((input) => input.label)).toEqual(Object.keys(VALID));
     expect(page.input('Mobile *').getAttribute('inputmode')).toBe('numeric');
@@ -116,7 +116,9 @@ describe('RegisterPage', () => {
     it('a changed country asks for its states', async () => {
       const page = await setUp();
       await page.answerLookups();
-      page.fixture.nativeElement.querySelector('ion-select').dispatchEvent(new CustomEvent('ionChange', { detail: { value: '977' } }));
+      (page.fixture.nativeElement as HTMLElement)
+        .querySelector('ion-select')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: '977' } }));
       page.http.expectOne(`${API_BASE}Master_api/readall_state?id_country=977`).flush('{"success":true,"responseData":[{"id_state":9}]}');
       await page.render();
       expect(page.screen.states()).toEqual([{ id_state: 9 }]);
@@ -219,7 +221,7 @@ describe('RegisterPage', () => {
 
   it('"Home" sets the home screen as root without a request, also while the lookups run', async () => {
     const page = await setUp();
-    (page.fixture.nativeElement.querySelector('ion-button.link') as HTMLElement).click();
+    (page.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.link')!.click();
     expect(page.fakes.navigation.calls).toEqual([{ kind: 'setRoot', name: 'page-home', params: undefined }]);
     page.http.expectNone(REGISTER_URL);
     await page.answerLookups();

@@ -22,7 +22,7 @@ describe('ResetPasswordPage', () => {
   it('offers the menu, two hidden-character entries and no message line', async () => {
     const page = await setUp();
     await whenIdle(page.fixture);
-    const root: HTMLElement = page.fixture.nativeElement;
+    const root = page.fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-title')?.textContent).toBe('Reset Password');
     expect(toolkitLabel(root.querySelector('ion-menu-button')!)).toBe('Menu');
     expect([page.input('Password').type, page.input('Confirm Password').type]).toEqual(['password', 'password']);

@@ -68,8 +68,10 @@ describe('icons', () => {
     drawn.add('close');
     expect(drawn).toContain('lock-closed');
     expect(drawn).toContain('remove-circle');
-    const config = JSON.parse(readFileSync('ngsw-config.json', 'utf8'));
-    const kept: string[] = config.assetGroups.find((group: { installMode: string }) => group.installMode === 'prefetch').resources.files;
+    const config = JSON.parse(readFileSync('ngsw-config.json', 'utf8')) as {
+      assetGroups: Array<{ installMode: string; resources: { files: string[] } }>;
+    };
+    const kept = config.assetGroups.find((group) => group.installMode === 'prefetch')?.resources.files ?? [];
     expect([...drawn].filter((name) => !kept.includes(`/assets/icons/${name}.svg`))).toEqual([]);
   });
 });

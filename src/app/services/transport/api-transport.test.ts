@@ -84,7 +84,7 @@ describe('ApiTransport replies', () => {
     let aborted: unknown = null;
     const fetch = vi.fn((_url: string, init: RequestInit) => {
       const signal = init.signal!;
-      signal.addEventListener('abort', () => (aborted = signal.reason));
+      signal.addEventListener('abort', () => (aborted = signal.reason as unknown));
       if (body === null)
         return new Promise<Response>((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason as DOMException)));
       const stream = new ReadableStream({
@@ -298,7 +298,7 @@ describe('ApiTransport first entries of a long list reply', () => {
       request.event(progress(text + list, text.length + list.length));
       expect(taken).toEqual([]);
       request.flush(list);
-      expect(await result).toEqual({ value: JSON.parse(list) });
+      expect(await result).toEqual({ value: JSON.parse(list) as unknown });
     });
 
     it('a reply broken after its first entries fails as not JSON', async () => {

@@ -9,7 +9,7 @@ function setUp(reducedMotion = false) {
   const fixture = TestBed.createComponent(CategoryTileComponent);
   fixture.componentInstance.slides.set([{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }]);
   fixture.detectChanges();
-  const root: HTMLElement = fixture.nativeElement;
+  const root = fixture.nativeElement as HTMLElement;
   return {
     fixture,
     root,
@@ -32,7 +32,7 @@ describe('CategoryTileComponent', () => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakes()) });
     const fixture = TestBed.createComponent(CategoryTileComponent);
     fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     expect(Array.from(root.querySelectorAll('.slide img')).map((img) => img.getAttribute('src'))).toEqual(['assets/img/slides/one.png']);
     expect(root.querySelectorAll('.dot')).toHaveLength(1);
   });

@@ -20,7 +20,7 @@ describe('AppIcon', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.name.set(name);
     await fixture.whenStable();
-    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    const icon = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-icon')!;
     expect(icon.style.getPropertyValue('--icon')).toBe(drawn);
     expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
@@ -29,7 +29,7 @@ describe('AppIcon', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.name.set(name);
     await fixture.whenStable();
-    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    const icon = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-icon')!;
     const svg = icon.querySelector(':scope > svg');
     expect(svg?.getAttribute('viewBox')).toBe('0 0 512 512');
     expect(svg?.querySelector('path')?.getAttribute('d')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('AppIcon', () => {
   it('follows a changed name, between an inline icon and a file', async () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    const icon = fixture.nativeElement.querySelector('app-icon') as HTMLElement;
+    const icon = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-icon')!;
     expect(icon.querySelector('svg')).not.toBeNull();
     fixture.componentInstance.name.set('log-out');
     await fixture.whenStable();
@@ -56,6 +56,8 @@ describe('AppIcon', () => {
     await fixture.whenStable();
     fixture.componentInstance.name.set('person-add');
     await fixture.whenStable();
-    expect((fixture.nativeElement.querySelector('app-icon') as HTMLElement).style.getPropertyValue('--icon')).toContain('/person-add.svg');
+    expect((fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-icon')!.style.getPropertyValue('--icon')).toContain(
+      '/person-add.svg',
+    );
   });
 });

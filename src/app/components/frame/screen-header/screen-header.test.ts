@@ -21,7 +21,7 @@ describe('ScreenHeader', () => {
     TestBed.configureTestingModule({ providers: provideTestApp(createFakes()) });
     const fixture = TestBed.createComponent(TwoHeaders);
     fixture.detectChanges();
-    const root: HTMLElement = fixture.nativeElement;
+    const root = fixture.nativeElement as HTMLElement;
     return { fixture, shown: root.querySelector('.shown ion-header')!, unseen: root.querySelector('.unseen ion-header')! };
   }
 

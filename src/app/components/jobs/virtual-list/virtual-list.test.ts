@@ -44,7 +44,7 @@ async function setUp(rows: Row[]) {
     await fixture.whenStable();
   };
   await render();
-  const root: HTMLElement = fixture.nativeElement;
+  const root = fixture.nativeElement as HTMLElement;
   const list = root.querySelector<HTMLElement>('app-virtual-list')!;
   const scroller = root.querySelector<HTMLElement>('.scroller')!;
   // No layout under test: the scroll container is 600 px high, scrolled by `scrollTo`.
