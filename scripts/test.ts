@@ -149,6 +149,8 @@ function browserTests(): Outcome {
 const suites: Array<[string, () => Outcome | Promise<Outcome>]> = [
   ['types', typeChecks],
   ['lint', lint],
+  // The import guard's own tests: it must fail what it is there to fail.
+  ['lint-rules', () => nodeTests('eslint/*.test.js')],
   ['format', formatCheck],
   ['server', () => nodeTests('server/test/')],
   ['start', () => nodeTests('scripts/start.test.ts')],
