@@ -36,135 +36,126 @@ export function showsCompletedWeight(job: JobRecord): boolean {
   return job.karigar_weight !== null && job.karigar_weight !== undefined;
 }
 
+/** The fields of `record` named in `fields`, each as text (see `shown`). */
+function textsOf<K extends string>(record: Partial<Record<K, unknown>>, fields: readonly K[]): Record<K, string> {
+  const texts = {} as Record<K, string>;
+  for (const field of fields) texts[field] = shown(record[field]);
+  return texts;
+}
+
+// In the order the detail shows them.
+const JOB_TEXTS = [
+  'orderno',
+  'product',
+  'productcode',
+  'description',
+  'sample_details',
+  'orderstatus',
+  'assigndate',
+  'deliverydate',
+  'qty',
+  'weight',
+  'delivered_qty',
+  'karigar_weight',
+  'purity',
+  'size',
+] as const;
+
 /**
  * A job as the screens show it: every field as text, as received, a missing or null value as empty text
  * (see `shown`), and what its codes mean. Made once per record, when the record is first shown, and kept
  * with it: a list of thousands of jobs makes views only for the rows drawn.
  */
-export class JobView {
-  readonly orderno: string;
-  readonly product: string;
-  readonly productcode: string;
-  readonly orderstatus: string;
-  readonly weight: string;
-  readonly qty: string;
-  readonly delivered_qty: string;
-  readonly karigar_weight: string;
-  readonly purity: string;
-  readonly size: string;
-  readonly assigndate: string;
-  readonly deliverydate: string;
-  readonly description: string;
-  readonly sample_details: string;
-  private pictures: readonly string[] | undefined;
-
-  constructor(readonly record: JobRecord) {
-    this.orderno = shown(record.orderno);
-    this.product = shown(record.product);
-    this.productcode = shown(record.productcode);
-    this.orderstatus = shown(record.orderstatus);
-    this.weight = shown(record.weight);
-    this.qty = shown(record.qty);
-    this.delivered_qty = shown(record.delivered_qty);
-    this.karigar_weight = shown(record.karigar_weight);
-    this.purity = shown(record.purity);
-    this.size = shown(record.size);
-    this.assigndate = shown(record.assigndate);
-    this.deliverydate = shown(record.deliverydate);
-    this.description = shown(record.description);
-    this.sample_details = shown(record.sample_details);
-  }
-
+export interface JobView extends Readonly<Record<(typeof JOB_TEXTS)[number], string>> {
+  readonly record: JobRecord;
   /** The picture shown now: read afresh, as the detail changes it in place (`setJobImage`). */
-  get image(): string {
-    return shown(this.record.image);
-  }
-
+  readonly image: string;
   /** The addresses of the job's pictures (`orderimages`), in list order; elements without one are left out. */
-  get thumbnails(): readonly string[] {
-    return (this.pictures ??= listField(this.record.orderimages)
-      .filter(isRecord)
-      .map((element) => shown(element['image']))
-      .filter((image) => image !== ''));
-  }
-
-  get footer(): FooterActions {
-    return footerActions(this.record);
-  }
-
-  get orderKind(): string {
-    return orderKind(this.record);
-  }
-
-  get chainHook(): string | null {
-    return chainHook(this.record);
-  }
-
-  get showsDeliveredQty(): boolean {
-    return showsDeliveredQty(this.record);
-  }
-
-  get showsCompletedWeight(): boolean {
-    return showsCompletedWeight(this.record);
-  }
+  readonly thumbnails: readonly string[];
+  readonly footer: FooterActions;
+  readonly orderKind: string;
+  readonly chainHook: string | null;
+  readonly showsDeliveredQty: boolean;
+  readonly showsCompletedWeight: boolean;
 }
 
-const jobViews = new WeakMap<JobRecord, JobView>();
+function makeJobView(record: JobRecord): JobView {
+  let pictures: readonly string[] | undefined;
+  return {
+    ...textsOf(record, JOB_TEXTS),
+    record,
+    get image() {
+      return shown(record.image);
+    },
+    get thumbnails() {
+      return (pictures ??= listField(record.orderimages)
+        .filter(isRecord)
+        .map((element) => shown(element['image']))
+        .filter((image) => image !== ''));
+    },
+    get footer() {
+      return footerActions(record);
+    },
+    get orderKind() {
+      return orderKind(record);
+    },
+    get chainHook() {
+      return chainHook(record);
+    },
+    get showsDeliveredQty() {
+      return showsDeliveredQty(record);
+    },
+    get showsCompletedWeight() {
+      return showsCompletedWeight(record);
+    },
+  };
+}
+
+/** A view made on first use and kept with its record. */
+function kept<R extends object, V>(make: (record: R) => V): (record: R) => V {
+  const views = new WeakMap<R, V>();
+  return (record) => {
+    let view = views.get(record);
+    if (view === undefined) {
+      view = make(record);
+      views.set(record, view);
+    }
+    return view;
+  };
+}
 
 /** The job's view, made on first use and kept with the record. */
-export function jobView(job: JobRecord): JobView {
-  let view = jobViews.get(job);
-  if (!view) {
-    view = new JobView(job);
-    jobViews.set(job, view);
-  }
-  return view;
-}
+export const jobView = kept(makeJobView);
 
 /** Shows another of the job's pictures: the one field of a job that the app writes, on the list's own record. */
 export function setJobImage(job: JobRecord, image: string): void {
   job.image = image;
 }
 
+// In the order a row shows them.
+const DASH_LIST_TEXTS = [
+  'productcode',
+  'orderstatus',
+  'orderno',
+  'productname',
+  'weight',
+  'totalitems',
+  'purity',
+  'order_date',
+  'delivery_date',
+  'sample_details',
+  'image',
+] as const;
+
 /** A row of the dashboard's drill-down list as the screen shows it; see `JobView`. */
-export class DashListView {
-  readonly productcode: string;
-  readonly orderstatus: string;
-  readonly image: string;
-  readonly orderno: string;
-  readonly productname: string;
-  readonly weight: string;
-  readonly totalitems: string;
-  readonly purity: string;
-  readonly order_date: string;
-  readonly delivery_date: string;
-  readonly sample_details: string;
+export interface DashListView extends Readonly<Record<(typeof DASH_LIST_TEXTS)[number], string>> {
+  readonly record: DashListRecord;
   /** The delivery date shows for a job in work only. */
   readonly showsDeliveryDate: boolean;
-
-  constructor(readonly record: DashListRecord) {
-    this.productcode = shown(record.productcode);
-    this.orderstatus = shown(record.orderstatus);
-    this.image = shown(record.image);
-    this.orderno = shown(record.orderno);
-    this.productname = shown(record.productname);
-    this.weight = shown(record.weight);
-    this.totalitems = shown(record.totalitems);
-    this.purity = shown(record.purity);
-    this.order_date = shown(record.order_date);
-    this.delivery_date = shown(record.delivery_date);
-    this.sample_details = shown(record.sample_details);
-    this.showsDeliveryDate = isCode(record.status, 3);
-  }
 }
 
-const dashListViews = new WeakMap<DashListRecord, DashListView>();
-
-export function dashListView(row: DashListRecord): DashListView {
-  let view = dashListViews.get(row);
-  if (!view) {
-    view = new DashListView(row);
-    dashListViews.set(row, view);
-  }
-  return view;
-}
+export const dashListView = kept((record: DashListRecord): DashListView => ({
+  ...textsOf(record, DASH_LIST_TEXTS),
+  record,
+  showsDeliveryDate: isCode(record.status, 3),
+}));
