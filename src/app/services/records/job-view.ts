@@ -132,19 +132,18 @@ export function setJobImage(job: JobRecord, image: string): void {
   job.image = image;
 }
 
-// In the order a row shows them.
 const DASH_LIST_TEXTS = [
-  'productcode',
-  'orderstatus',
-  'orderno',
-  'productname',
-  'weight',
-  'totalitems',
-  'purity',
-  'order_date',
   'delivery_date',
-  'sample_details',
   'image',
+  'order_date',
+  'orderno',
+  'orderstatus',
+  'productcode',
+  'productname',
+  'purity',
+  'sample_details',
+  'totalitems',
+  'weight',
 ] as const;
 
 /** A row of the dashboard's drill-down list as the screen shows it; see `JobView`. */
