@@ -9,7 +9,7 @@ import { basename, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
 import { whenOfflineReady } from '../e2e/support/service-worker.ts';
-import { serveFolder } from '../e2e/support/static-server.ts';
+import { serveFolder } from '../scripts/static-server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 16);
