@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Directive, computed, inject, signal } from '@angular/core';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -36,6 +36,9 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
   private readonly changes = inject(ChangeDetectorRef);
 
   readonly myorders = signal<readonly T[]>([]);
+  /** Whether the last load got no reply: an empty list then says so, rather than that there are no jobs. */
+  readonly loadFailed = signal(false);
+  protected readonly failedEmpty = computed(() => this.loadFailed() && this.myorders().length === 0);
   protected readonly shown = shown;
 
   protected abstract readonly loadMoment: LoadMoment;
@@ -95,7 +98,9 @@ export abstract class JobListScreen<T extends object = JobRecord> implements Vie
       });
       // Were the full reply unusable after all, the first entries would not stay.
       if (head && !this.take(await reply, head)) this.myorders.set(previous);
+      this.loadFailed.set(false);
     } catch {
+      this.loadFailed.set(true);
       // First entries from a reply that turned out unusable do not stay.
       if (head) this.myorders.set(previous);
       void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');
