@@ -62,6 +62,8 @@ function portFree(port: number): Promise<boolean> {
 /** A started command and every session its processes have been seen in. */
 class Run {
   readonly child: ChildProcess;
+  /** Once every process that held the output pipes has let go of them: all it printed has been read. */
+  readonly closed: Promise<void>;
   private readonly sessions = new Set<number>();
   private output = '';
 
@@ -70,6 +72,7 @@ class Run {
     this.child = spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
     for (const stream of [this.child.stdout, this.child.stderr]) stream?.on('data', (chunk) => (this.output += chunk));
     this.child.on('error', (error) => (this.output += `${command} could not start: ${error.message}\n`));
+    this.closed = new Promise((resolve) => this.child.once('close', () => resolve()));
     if (this.child.pid !== undefined) this.sessions.add(this.child.pid);
   }
 
@@ -199,7 +202,10 @@ describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs
         });
         t.diagnostic(`ended ${Date.now() - stopped} ms after the stop`);
         // A terminal that closed, or a parent that went, leaves nobody to read the last line.
-        if (stop !== 'terminal closed' && stop !== 'parent killed') assert.ok(run.printed().includes(STOPPED_LINE), run.describe());
+        if (stop !== 'terminal closed' && stop !== 'parent killed') {
+          await run.closed;
+          assert.ok(run.printed().includes(STOPPED_LINE), run.describe());
+        }
       } finally {
         run.kill();
       }

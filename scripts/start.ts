@@ -121,8 +121,9 @@ async function stop(code: number): Promise<void> {
   for (const child of servers) if (groupRunning(child)) signalGroup(child, 'SIGKILL');
   builtApp?.closeAllConnections();
   builtApp?.close();
-  console.log('Vornak Karigar has stopped.');
-  process.exit(code);
+  // A write to a pipe completes later: exiting at once could lose the line.
+  process.exitCode = code;
+  process.stdout.write('Vornak Karigar has stopped.\n', () => process.exit(code));
 }
 
 /** Tells the address once both servers answer, so that the app is never opened before it can load. */
