@@ -1,0 +1,24 @@
+import { Catalogue, en } from './en';
+
+export interface Language {
+  /** Its code, which is also the page's `lang`. */
+  readonly code: string;
+  /** Its name in its own script, the same in every language's list. */
+  readonly name: string;
+  /** Its texts: English is in the first script, every other language is a file of its own, fetched when chosen. */
+  readonly load: () => Promise<Catalogue>;
+}
+
+/** The languages offered, in the order the language list shows them. A new language is a file and a line here. */
+export const LANGUAGES = [
+  { code: 'en', name: 'English', load: () => Promise.resolve(en) },
+  { code: 'hi', name: 'हिन्दी', load: () => import('./hi').then((m) => m.default) },
+  { code: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.default) },
+  { code: 'gu', name: 'ગુજરાતી', load: () => import('./gu').then((m) => m.default) },
+  { code: 'mr', name: 'मराठी', load: () => import('./mr').then((m) => m.default) },
+] as const satisfies readonly Language[];
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
+
+/** The default, always offered, and what any failure falls back to. */
+export const ENGLISH: LanguageCode = 'en';
