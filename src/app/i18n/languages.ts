@@ -16,6 +16,10 @@ export const LANGUAGES = [
   { code: 'bn', name: 'বাংলা', load: () => import('./bn').then((m) => m.default) },
   { code: 'gu', name: 'ગુજરાતી', load: () => import('./gu').then((m) => m.default) },
   { code: 'mr', name: 'मराठी', load: () => import('./mr').then((m) => m.default) },
+  { code: 'ta', name: 'தமிழ்', load: () => import('./ta').then((m) => m.default) },
+  { code: 'te', name: 'తెలుగు', load: () => import('./te').then((m) => m.default) },
+  { code: 'kn', name: 'ಕನ್ನಡ', load: () => import('./kn').then((m) => m.default) },
+  { code: 'ml', name: 'മലയാളം', load: () => import('./ml').then((m) => m.default) },
 ] as const satisfies readonly Language[];
 
 export type LanguageCode = (typeof LANGUAGES)[number]['code'];
