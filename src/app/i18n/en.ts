@@ -1,6 +1,6 @@
 /**
  * The app's own English, word for word as the screens show it, blanks included: every other language is
- * typed against it. Values with a value inside name it as `{name}`; the caller hands the value over and
+ * typed against it. Texts with a value inside name it as `{name}`; the caller hands the value over and
  * never joins texts itself. Not here: what the server sends, the app's name, the shared job text, the demo
  * catalogue's data and the firm's contact particulars.
  *
@@ -90,19 +90,31 @@ export const en = {
     hint: 'Please contact the firm to have the app set up.',
     // Its reason when the start failed for a cause other than the settings; paragraph.
     failed: 'The app could not start.',
-    // Reasons for a wrong settings file, naming the setting ({name}) or the file ({file}); paragraph, wraps.
+    // Start-up failure: the settings file holds no JSON object; paragraph, wraps.
     noObject: 'The settings file does not hold a JSON object.',
+    // Start-up failure: {name} names the setting; paragraph, wraps.
     missing: 'The setting "{name}" is missing.',
+    // Start-up failure: {name} names the setting; paragraph, wraps.
     notText: 'The setting "{name}" must be a text.',
+    // Start-up failure: {name} names the setting; paragraph, wraps.
     empty: 'The setting "{name}" is empty.',
+    // Start-up failure: {name} names the setting; paragraph, wraps.
     notTexts: 'The setting "{name}" must be a list of texts.',
+    // Start-up failure: {name} is the server host's setting; paragraph, wraps.
     host: 'The setting "{name}" must be a host name, with an optional port.',
+    // Start-up failure: {name} is the scheme's setting; the two schemes stay Latin; paragraph, wraps.
     scheme: 'The setting "{name}" must be "https" or "http".',
+    // Start-up failure: {name} is the push app id's setting; paragraph, wraps.
     uuid: 'The setting "{name}" must be a UUID.',
+    // Start-up failure: {name} is the push sender number's setting; paragraph, wraps.
     sender: 'The setting "{name}" must be a 12-digit number.',
+    // Start-up failure: {name} names the setting; paragraph, wraps.
     notObject: 'The setting "{name}" must be an object.',
+    // Start-up failure: {file} is the settings file's name; paragraph, wraps.
     unread: 'The settings file "{file}" could not be read.',
+    // Start-up failure: {file} the file's name, {status} the HTTP status; paragraph, wraps.
     absent: 'The settings file "{file}" is missing (status {status}).',
+    // Start-up failure: {file} is the settings file's name; paragraph, wraps.
     notJson: 'The settings file "{file}" is not valid JSON.',
   },
   login: {
@@ -118,11 +130,15 @@ export const en = {
   register: {
     // Registration screen; toolbar title, 320 px.
     title: 'Register',
-    // Entry labels, floating; entry label, card width; the star marks a required entry.
+    // Registration: entry label, card width; the star marks a required entry.
     firstName: 'First Name *',
+    // Registration: entry label, card width.
     lastName: 'Last Name',
+    // Registration: entry label, card width; required.
     mobile: 'Mobile *',
+    // Registration: entry label, card width; required.
     company: 'Company *',
+    // Registration: entry label, card width; required.
     address: 'Address *',
     // The hidden country choice; select label.
     country: 'Country',
@@ -134,15 +150,17 @@ export const en = {
   forgot: {
     // Forgotten-password screen; toolbar title, 320 px beside the back control.
     title: 'Forgot Password',
-    // Entry labels, floating; entry label, card width.
+    // Forgotten password: entry label, card width.
     username: 'Username',
+    // Forgotten password: entry label, card width.
     mobile: 'Registered Mobile',
     // Link button to the sign-in screen, with its trailing blank; link, half width.
     login: 'Login ',
   },
   password: {
-    // New password entries of both password screens; entry label, card width.
+    // Both password screens: the new password's entry label, card width.
     password: 'Password',
+    // Both password screens: the repeated password's entry label, card width.
     confirm: 'Confirm Password',
     // Password reset screen; toolbar title, 320 px.
     resetTitle: 'Reset Password',
@@ -154,12 +172,17 @@ export const en = {
     heading: 'ORDER DETAILS',
     // The total badge's accessible name; {count} is the total.
     total: 'Total jobs: {count}',
-    // Tile labels, followed by their count; tile, a third of 320 px, two lines.
+    // Dashboard: tile label, followed by its count; a third of 320 px, two lines.
     newOrder: 'New Order',
+    // Dashboard: tile label, a third of 320 px, two lines.
     ready: 'Ready',
+    // Dashboard: tile label, a third of 320 px, two lines.
     inProgress: 'In progress',
+    // Dashboard: tile label, a third of 320 px, two lines.
     rejected: 'Rejected',
+    // Dashboard: tile label, a third of 320 px, two lines.
     overdue: 'Over due',
+    // Dashboard: tile label, a third of 320 px, two lines.
     today: "Today's Delivery",
   },
   newOrders: {
@@ -197,24 +220,29 @@ export const en = {
     weightQty: 'Weight : {weight} Qty : ',
     // Pending cards: the weight, then the delivered quantity label before its badge; large line.
     weightDQty: 'Weight : {weight} D.Qty : ',
-    // Urgent cards: labels before the weight and the quantity badges; large line.
+    // Urgent cards: label before the weight badge; large line.
     weight: 'Weight : ',
+    // Urgent cards: label before the quantity badge; large line.
     qtyLabel: 'Qty : ',
     // Urgent cards; card line.
     status: 'Order Status : {status}',
     // Notice for an empty new orders, pending or completed list; toast.
     noData: 'No data available',
-    // Work list; toolbar title, 320 px, and the list's accessible name.
+    // Work list; toolbar title, 320 px.
     inWork: 'My Work In progress',
+    // Work list: the list's accessible name.
     inWorkList: 'Jobs in work',
-    // Pending list; toolbar title, 320 px, and the list's accessible name.
+    // Pending list; toolbar title, 320 px.
     pending: 'My Pending Jobs',
+    // Pending list: the list's accessible name.
     pendingList: 'Jobs pending delivery',
-    // Completed list; toolbar title, 320 px, and the list's accessible name.
+    // Completed list; toolbar title, 320 px.
     completed: 'My Completed Jobs',
+    // Completed list: the list's accessible name.
     completedList: 'Completed jobs',
-    // Urgent list; toolbar title, 320 px, and the list's accessible name.
+    // Urgent list; toolbar title, 320 px.
     urgent: 'My Urgent Delivery Jobs',
+    // Urgent list: the list's accessible name.
     urgentList: 'Jobs due for urgent delivery',
     // A list whose request failed; line in the list, wraps.
     loadFailed: 'The jobs could not be loaded. Pull down to try again.',
@@ -224,12 +252,17 @@ export const en = {
     noMatch: 'No job matches "{text}"',
   },
   drillDown: {
-    // Drill-down list by the tile's code; toolbar title, 320 px, and the list's accessible name.
+    // Drill-down list by the ready code; toolbar title, 320 px, and the list's accessible name.
     ready: 'Ready Orders',
+    // Drill-down list of the rejected tile; toolbar title, 320 px, and the list's accessible name.
     rejected: 'Rejected Orders',
+    // Drill-down list by the in-progress code; toolbar title, 320 px, and the list's accessible name.
     inProgress: 'In Progress Orders',
+    // Drill-down list of today's tile; toolbar title, 320 px, and the list's accessible name.
     today: "Today's Delivery",
+    // Drill-down list of the overdue tile; toolbar title, 320 px, and the list's accessible name.
     overdue: 'Overdue Orders',
+    // Drill-down list by the pending code; toolbar title, 320 px.
     pending: 'Pending Orders',
     // An unknown code.
     other: 'Orders',
@@ -243,56 +276,69 @@ export const en = {
     showLarge: 'Show the picture full screen',
     // Particulars, left column (7 of 12): the server's state.
     status: 'Status : {status}',
-    // Round share buttons; accessible names.
+    // Job detail: round share button; accessible name.
     byMail: 'Share by e-mail',
+    // Job detail: round share button; accessible name.
     byWhatsApp: 'Share on WhatsApp',
-    // Kind of order, a note under the particulars; one line.
+    // Job detail: kind of order, a note under the particulars; one line.
     custom: 'Custom order',
+    // Job detail: kind of order, a note under the particulars; one line.
     admin: 'Admin Order',
+    // Job detail: kind of order, a note under the particulars; one line.
     catalog: 'Catalog order',
-    // Particulars, half a row each, after an icon.
+    // Job detail: particulars, half a row after an icon.
     qty: 'Qty : {qty}',
+    // Job detail: particulars, half a row after an icon.
     weight: 'Weight : {weight}',
-    // Particulars, a row each, after an icon.
+    // Job detail: particulars, a row after an icon: the quantity delivered so far.
     delivered: 'Delivered Qty : {qty}',
+    // Job detail: particulars, a row after an icon: the finished weight recorded.
     completedWeight: 'Completed Weight : {weight}',
-    // Particulars, half a row each.
+    // Job detail: particulars, half a row.
     purity: 'Purity : {purity}',
+    // Job detail: particulars, half a row: size or length in inches.
     size: 'S/L(Inch) : {size}',
-    // Particulars, a row, wraps.
+    // Job detail: particulars, a row, wraps.
     remarks: 'Remarks : {remarks}',
-    // Particulars of a chain: its hook type, {hook} one of the two below.
+    // Job detail: particulars of a chain: its hook type, {hook} one of the two below.
     hook: 'Chain hook : {hook}',
+    // Job detail: the S hook type, inside the chain hook line.
     sType: 'S type',
+    // Job detail: the M hook type, inside the chain hook line.
     mType: 'M type',
     // In place of the job when it was handed no record; paragraph.
     notShown: 'This job cannot be shown.',
-    // Footer buttons of a new job (half width each) and of a job in work (full width).
+    // Job detail: footer button of a new job; half width.
     reject: 'Reject',
+    // Job detail: footer button of a job in work, opens the delivery dialog; full width.
     completed: 'Completed',
-    // Accept dialog; dialog title (250 px) and text.
+    // Accept dialog: its title; 250 px.
     acceptTitle: 'Order Confirmation?',
+    // Accept dialog: its question; dialog text, wraps.
     acceptText: 'Do you agree to Accept this Order?',
-    // Reject dialog; dialog title (250 px) and text.
+    // Reject dialog: its title; 250 px.
     rejectTitle: 'Reject Confirmation?',
+    // Reject dialog: its question; dialog text, wraps.
     rejectText: 'Do you agree to reject this job?',
-    // Its entry: placeholder and accessible name; entry, 230 px.
+    // Reject dialog: its entry's placeholder and accessible name; entry, 230 px.
     reason: 'Rejection reason',
-    // Its button that rejects; dialog button, half width.
+    // Reject dialog: the button that rejects; dialog button, half width.
     save: 'Save',
     // Notice after an accepted job or a recorded delivery; toast, two lines.
     updated: 'Your Order status updated Successfully',
     // Notice when the reason is empty; toast.
     reasonRequired: 'Please enter the reason',
-    // Message box when sharing cannot open; the platform's alert.
+    // Job detail: message box when e-mail cannot open; the platform's alert.
     noMail: 'Sorry! Sharing via email is not possible',
+    // Job detail: message box when WhatsApp cannot open; the platform's alert.
     noWhatsApp: 'Sorry! Sharing via WhatsApp is not possible',
   },
   delivery: {
     // Delivery dialog, a 300 px box; centred title.
     title: 'Karigar Update',
-    // Entry labels at the start of their row, beside the entry; about 130 px.
+    // Delivery dialog: entry label at the start of its row; about 130 px.
     qty: 'Delivery Quantity',
+    // Delivery dialog: entry label at the start of its row; about 130 px.
     weight: 'Completed Weight',
     // Notice when the quantity is not deliverable; toast at the bottom.
     invalid: 'Enter valid delivery qty',
@@ -308,9 +354,11 @@ export const en = {
     title: 'Scan a job tag',
     // Hint under the camera frame; two lines.
     hint: 'Hold the tag of the job bag inside the frame',
-    // Scan messages in the scan view; paragraph, wraps.
+    // Scan view: message on a device without a camera; paragraph, wraps.
     noCamera: 'This device has no camera to scan with.',
+    // Scan view: message when the camera is refused; paragraph, wraps.
     denied: 'The camera may not be used. Allow it in the settings to scan tags.',
+    // Scan view: message when no tag could be read; paragraph, wraps.
     unreadable: 'The tag could not be read. Try again in better light, or search instead.',
     // A tag read that names no job; {tag} is the tag's text.
     unknown: 'No job has the tag {tag}',
@@ -332,15 +380,21 @@ export const en = {
     designCode: 'Design Code',
     // Order dies of one design, with its trailing blank; toolbar title, 320 px.
     ordersTitle: 'My Order dies ',
-    // Order card labels before their values; half a card row each.
+    // Die orders: card label before the quantity; half a card row.
     qty: 'Qty : ',
+    // Die orders: card label before the date, with its leading blank; half a card row.
     deliveryDate: ' D.Date : ',
-    // Die lines' labels before their values; half a row each.
+    // Die lines: label before the die's number; half a row.
     die: 'Die : ',
+    // Die lines: label before the requested quantity badge; half a row.
     reqQty: 'Req Qty : ',
+    // Die lines: label before the wax weight; half a row.
     wax: 'Wax wgt : ',
+    // Die lines: label before the pressure; half a row.
     pressure: 'Pressure : ',
+    // Die lines: label before the metal weight; half a row.
     metal: 'Metal wgt : ',
+    // Die lines: label before the remarks; a row, wraps.
     remarks: 'Remarks : ',
   },
   home: {
@@ -348,9 +402,11 @@ export const en = {
     title: 'Home',
     // Header button when signed in; accessible name.
     notifications: 'Notifications',
-    // Picture carousel: its name, its role and its slides' role, spoken.
+    // Home: the picture carousel's accessible name.
     highlights: 'Highlights',
+    // Home: the carousel's spoken role.
     carousel: 'carousel',
+    // Home: each slide's spoken role.
     slideRole: 'slide',
     // A slide's accessible name: its place, from 1.
     slide: '{index} of {count}',
@@ -360,18 +416,23 @@ export const en = {
     showSlide: 'Show slide {index}',
   },
   catalogue: {
-    // Catalogue screens; toolbar titles, 320 px.
+    // Product list screen; toolbar title, 320 px.
     productList: 'Product List',
+    // Categories screen; toolbar title, 320 px.
     categories: 'Categories',
+    // Collections screen; toolbar title, 320 px.
     collections: 'Collections',
+    // Sub-categories screen; toolbar title, 320 px.
     subCategories: 'Sub Categories',
-    // Search bars of the catalogue screens: placeholder and accessible name; search bar, 300 px.
+    // Categories and sub-categories: the search bar's placeholder and accessible name; 300 px.
     search: 'Search',
+    // Collections screen's search bar: placeholder and accessible name; 300 px.
     searchCollection: 'Search Collection',
     // Product page; toolbar title, 320 px.
     product: 'Product Details',
-    // Its main picture's button, and its rating breakdown; accessible names.
+    // Product page: the main picture's button; accessible name.
     enlarge: 'Enlarge picture',
+    // Product page: the rating breakdown's accessible name.
     ratingsByStars: 'Ratings by stars',
     // Link button to the reviews; half width.
     seeReviews: 'See Reviews & Ratings',
@@ -379,33 +440,45 @@ export const en = {
     inStock: ' In Stock',
     // Heart button; accessible name.
     wish: 'Add to wishlist',
-    // Choice tabs; half width each.
+    // Product page: choice tab, half width.
     color: 'Color',
+    // Product page: choice tab, half width.
     size: 'Size',
-    // Colour swatches; accessible names.
+    // Product page: colour swatch; accessible name.
     red: 'Red',
+    // Product page: colour swatch; accessible name.
     purple: 'Purple',
+    // Product page: colour swatch; accessible name.
     black: 'Black',
-    // Footer buttons, half width each; the cart one after its icon, with a leading blank.
+    // Product page: footer button after its icon, with a leading blank; half width.
     addToCart: ' + Add to Cart',
+    // Product page: footer button, half width.
     buyNow: 'Buy Now',
-    // Reviews screen; toolbar title, 320 px, and its footer button (full width).
+    // Reviews screen; toolbar title, 320 px.
     reviews: 'Reviews & Ratings',
+    // Reviews screen: footer button after its icon; full width.
     rateReview: 'Rate and Review product',
     // Review form; toolbar title, 320 px.
     writeReview: 'Write a Review',
     // Its rating line, also the star choice's group name.
     yourRating: 'Your rating',
-    // Its entries: stacked labels and placeholders; entry, full width.
+    // Review form: the title entry's stacked label; full width.
     reviewTitle: 'Title (optional)',
+    // Review form: the title entry's placeholder; full width.
     reviewTitleHint: 'Review Title...',
+    // Review form: stacked entry label; full width.
     description: 'Description',
+    // Review form: the description entry's placeholder; full width.
     descriptionHint: 'Description...',
+    // Review form: the name entry's stacked label and placeholder; full width.
     name: 'Name',
-    // Star rating: the settable group's default name, its choices, and the read-only summary; accessible names.
+    // Star rating: the settable group's default name; accessible name.
     rating: 'Rating',
+    // Star rating: the first choice; accessible name.
     oneStar: '1 star',
+    // Star rating: the other choices, {count} from 2 to 5; accessible name.
     stars: '{count} stars',
+    // Star rating, read-only: {value} from 0 to 5; accessible name.
     rated: 'Rated {value} out of 5',
   },
   cart: {
@@ -413,41 +486,51 @@ export const en = {
     title: 'Cart',
     // Label of a line's quantity row; 40 px.
     qty: 'Qty',
-    // A line's quantity buttons; accessible names, {name} the line's product name.
+    // Cart line: the plus button; accessible name, {name} the line's product name.
     addOne: 'Add one {name}',
+    // Cart line: the minus button; accessible name, {name} the line's product name.
     removeOne: 'Remove one {name}',
+    // Cart line: the delete button; accessible name, {name} the line's product name.
     delete: 'Delete {name}',
-    // Footer buttons; half width each.
+    // Cart: footer button, half width.
     empty: 'Empty Cart',
+    // Cart: footer button, half width.
     checkout: 'Checkout',
-    // Empty cart dialog; dialog title (250 px) and text.
+    // Empty cart dialog: its title; 250 px.
     emptyTitle: 'Empty Cart Confirmation?',
+    // Empty cart dialog: its question; dialog text, wraps.
     emptyText: 'Do you agree to empty this cart?',
   },
   checkout: {
     // Checkout screen; toolbar title, 320 px.
     title: 'Checkout',
-    // The branch-or-customer choice: its name and its two halves.
+    // Checkout: the branch-or-customer choice's accessible name.
     orderFor: 'Order for',
+    // Checkout: half of the branch-or-customer choice.
     branch: 'Branch',
+    // Checkout: half of the branch-or-customer choice.
     customer: 'Customer',
-    // Customer entries' stacked labels; the star marks a required entry.
+    // Checkout: the customer's name entry, stacked label; required.
     name: 'Name*',
+    // Checkout: the customer's mobile entry, stacked label; required.
     mobile: 'Mobile Number*',
+    // Checkout: the customer's address entry, stacked label; required.
     address: 'Address*',
     // Note while no user is signed in; paragraph.
     signIn: 'Please sign in to place an order.',
     // Notice when no customer entry is filled; toast.
     required: 'Please enter required fields',
-    // Order dialog; dialog title (250 px) and text.
+    // Order dialog: its title; 250 px.
     confirmTitle: 'Order Confirmation?',
+    // Order dialog: its question; dialog text, wraps.
     confirmText: 'Do you agree to submit this order?',
   },
   wishlist: {
     // Wishlist; toolbar title, 320 px.
     title: 'My Wishlist',
-    // Stock state, left half of a card.
+    // Wishlist: stock state, left half of a card.
     inStock: 'In Stock',
+    // Wishlist: stock state, left half of a card.
     outOfStock: 'Out of Stock',
     // Card button after its icon, with a leading blank; half of a card.
     addToCart: ' + Add to Cart',
@@ -457,16 +540,23 @@ export const en = {
     title: 'My Account',
     // Its scroll region; accessible name.
     entries: 'Account entries',
-    // Card headings; the first with its leading blank.
+    // Account: card heading, with its leading blank.
     orders: ' Orders',
+    // Account: card heading.
     settings: 'Account Settings',
-    // Entries; list row, 250 px.
+    // Account: entry; list row, 250 px.
     myOrders: 'My Orders',
+    // Account: entry; list row, 250 px.
     personal: 'Personal Information',
+    // Account: entry; list row, 250 px.
     addresses: 'Addresses',
+    // Account: entry; list row, 250 px.
     profile: 'Profile Settings',
+    // Account: entry; list row, 250 px.
     update: 'Update Email/Mobile',
+    // Account: entry; list row, 250 px.
     deactivate: 'Deactivate Account',
+    // Account: entry; list row, 250 px.
     notifications: 'Notifications',
   },
   notifications: {
@@ -474,21 +564,29 @@ export const en = {
     title: 'Notifications',
     // Grey line at the top; paragraph.
     intro: 'Receive push notifications on your device about your Packages',
-    // Card headings and their switches' labels; switch label, 230 px.
+    // Notification settings: card heading.
     account: 'Your Account',
+    // Notification settings: the first switch's label; 230 px.
     accountAlerts: 'Important Message Alerts',
+    // Notification settings: card heading.
     shipments: 'Your Shipments',
+    // Notification settings: the second switch's label; 230 px.
     shipmentAlerts: 'Shipment Notifications',
+    // Notification settings: card heading.
     recommendations: 'Recommendations for you',
+    // Notification settings: the third switch's label; 230 px.
     personalised: 'Personalised Notifications',
   },
   contact: {
     // Contact screen; toolbar title, 320 px.
     title: 'Contact Us',
-    // Bold labels opening its paragraphs.
+    // Contact: bold label before the phone numbers.
     phone: 'Phone:',
+    // Contact: bold label before the mobile numbers.
     mobile: 'Mobile:',
+    // Contact: bold label before the e-mail addresses.
     email: 'Email:',
+    // Contact: bold label before the postal address, with its blanks.
     address: 'Address : ',
   },
 } as const;

@@ -1,5 +1,6 @@
-import { Catalogue, en } from './en';
-import { LANGUAGES } from './languages';
+import { Catalogue, Translation, en } from './en';
+import hi from './hi';
+import { ENGLISH_TEXTS, LANGUAGES, Language, loadLanguage } from './languages';
 
 /** Each language's script, by its Unicode block. */
 const BLOCKS: Readonly<Record<string, readonly [number, number]>> = {
@@ -97,5 +98,33 @@ describe('language files', () => {
 
   it('names the language control in English by the word alone', () => {
     expect(en.language.name).toBe('Language');
+  });
+});
+
+describe('loadLanguage', () => {
+  const offline: Language[] = [{ code: 'ta', name: 'தமிழ்', load: () => Promise.reject(new TypeError('Failed to fetch module')) }];
+
+  it("gives a language its own file's texts", async () => {
+    const hindi = await loadLanguage('hi');
+    expect(hindi.code).toBe('hi');
+    expect(hindi.catalogue.dashboard.title).toBe('मेरा डैशबोर्ड');
+  });
+
+  it('gives English when the file cannot be fetched, or there is none', async () => {
+    await expect(loadLanguage('ta', offline)).resolves.toEqual(ENGLISH_TEXTS);
+    await expect(loadLanguage('ml', offline)).resolves.toEqual(ENGLISH_TEXTS);
+  });
+});
+
+describe('the language file type', () => {
+  // Checked by the type check: each line marked below must fail to compile.
+  it('refuses a key that English lacks, even in a nested object written elsewhere, and a missing one', () => {
+    const extra = { ...hi, common: { ...hi.common, extra: 'x' } };
+    const missing = { ...hi, common: { wait: 'x' } };
+    assertType<Translation<typeof hi>>(hi);
+    // @ts-expect-error: common.extra is no key of English
+    assertType<Translation<typeof extra>>(extra);
+    // @ts-expect-error: common lacks English's other keys
+    assertType<Translation<typeof missing>>(missing);
   });
 });

@@ -26,3 +26,26 @@ export type LanguageCode = (typeof LANGUAGES)[number]['code'];
 
 /** The default, always offered, and what any failure falls back to. */
 export const ENGLISH: LanguageCode = 'en';
+
+/** A language with its texts. */
+export interface LoadedLanguage {
+  readonly code: LanguageCode;
+  readonly catalogue: Catalogue;
+}
+
+/** English's texts, which need no loading. */
+export const ENGLISH_TEXTS: LoadedLanguage = { code: ENGLISH, catalogue: en };
+
+/**
+ * The texts of `code`, or English's when its file cannot be fetched (a first start offline in a newly
+ * chosen language): the app then speaks English rather than showing nothing.
+ */
+export async function loadLanguage(code: LanguageCode, languages: readonly Language[] = LANGUAGES): Promise<LoadedLanguage> {
+  const language = languages.find((entry) => entry.code === code);
+  if (!language) return ENGLISH_TEXTS;
+  try {
+    return { code, catalogue: await language.load() };
+  } catch {
+    return ENGLISH_TEXTS;
+  }
+}
