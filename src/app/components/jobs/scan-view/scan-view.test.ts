@@ -2,6 +2,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { renderScreen } from '../../../../testing/fakes';
 import { BARCODE_SCANNER, BarcodeScanner, ReadTagOptions, ReadTagResult } from '../../../platform/barcode-scanner';
 import { SCAN_TEXTS, noJobNotice } from './scan-texts';
+import { scanJobTag } from './scan-job-tag';
 import { ScanView, openScanView } from './scan-view';
 
 /** A facility whose read ends when the test says. */
@@ -166,6 +167,12 @@ describe('openScanView', () => {
     const { modals, created } = fakeModals({});
     await expect(openScanView(modals)).resolves.toBeNull();
     expect((created[0].componentProps.stop as AbortSignal).aborted).toBe(true);
+  });
+
+  it('is what scanJobTag opens once it has fetched the view', async () => {
+    const { modals, created } = fakeModals({ data: { text: 'VK/1', format: 'code_39' } });
+    await expect(scanJobTag(modals, { formats: ['code_39'] })).resolves.toEqual({ text: 'VK/1', format: 'code_39' });
+    expect(created[0]).toMatchObject({ component: ScanView, componentProps: { formats: ['code_39'] } });
   });
 
   it('hands the formats asked for to the view', async () => {
