@@ -78,11 +78,18 @@ describe('ScanView', () => {
     expect(root.querySelector('ion-button.close')).not.toBeNull();
   });
 
-  it('shows nothing new when the read was cancelled', async () => {
+  it('closes when the scanner ends the read itself, as the shell does when its screen is closed', async () => {
     const { root, ends, dismiss } = await openView();
     await ends({ outcome: 'cancelled' });
     expect(root.querySelector('[role="alert"]')).toBeNull();
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+  });
+
+  it('closes once when Close ends the read', async () => {
+    const { root, ends, dismiss } = await openView();
+    (root.querySelector('ion-button.close') as HTMLElement).click();
+    await ends({ outcome: 'cancelled' });
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('stops the camera and closes on Close', async () => {
@@ -107,6 +114,18 @@ describe('ScanView', () => {
     setHidden(false);
     expect(signal().aborted).toBe(false);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('stays open in the shell when its scanning screen hides the app', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+    try {
+      const { signal, dismiss } = await openView();
+      setHidden(true);
+      expect(signal().aborted).toBe(false);
+      expect(dismiss).not.toHaveBeenCalled();
+    } finally {
+      delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    }
   });
 
   it('stops the camera when its opener says the view is closing (Escape, back)', async () => {

@@ -17,6 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BARCODE_SCANNER, DEFAULT_TIME_LIMIT_MS, JOB_TAG_FORMATS } from '../../../platform/barcode-scanner';
+import { isNativeShell } from '../../../platform/native-shell';
 import type { TagFormat, TagUnread } from '../../../platform/barcode-scanner';
 import { presentNamedDialog } from '../../../services/named-dialog';
 import { SCAN_TEXTS } from './scan-texts';
@@ -79,9 +80,12 @@ export class ScanView implements OnDestroy {
     void this.modals.dismiss(undefined, 'cancel');
   }
 
-  /** The camera may not run while the app is out of sight. */
+  /**
+   * The page's camera may not run while the app is out of sight. The shell's scanning screen puts the app
+   * out of sight itself, and closes with the app.
+   */
   protected closeIfHidden(): void {
-    if (document.visibilityState === 'hidden') this.close();
+    if (document.visibilityState === 'hidden' && !isNativeShell()) this.close();
   }
 
   private async read(): Promise<void> {
@@ -101,6 +105,9 @@ export class ScanView implements OnDestroy {
       await this.modals.dismiss(tag, 'read');
     } else if (result.outcome !== 'cancelled') {
       this.problem.set(PROBLEMS[result.outcome]);
+    } else if (!this.reading.signal.aborted) {
+      // The user closed the shell's scanning screen: nothing is left to show here.
+      await this.modals.dismiss(undefined, 'cancel');
     }
   }
 }
