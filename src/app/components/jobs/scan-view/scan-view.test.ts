@@ -117,7 +117,12 @@ describe('ScanView', () => {
   });
 
   it('stays open in the shell when its scanning screen hides the app', async () => {
-    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true, getPlatform: () => 'android' };
+    // The toolkit asks the bridge about its keyboard plugin too.
+    (globalThis as { Capacitor?: unknown }).Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
+      isPluginAvailable: () => false,
+    };
     try {
       const { signal, dismiss } = await openView();
       setHidden(true);
