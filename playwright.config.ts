@@ -30,7 +30,7 @@ export default defineConfig<LookOption>({
     { name: 'ios', use: { look: 'ios' }, grep: /@both-looks/ },
   ],
   webServer: {
-    command: `node e2e/support/static-server.ts www ${port}`,
+    command: `node scripts/static-server.ts www ${port}`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 30_000,

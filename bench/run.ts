@@ -1,6 +1,7 @@
 // `npm run bench`: cold start-up of the app against a plain HTML page and a bare toolkit app in both
-// looks, a repeat start with the service worker in control, and the job lists with 100, 1,000 and 10,000
-// jobs, in headless Chromium at a 4x CPU slow-down. Prints figures, asserts nothing.
+// looks, a repeat start with the service worker in control, the job lists with 100, 1,000 and 10,000
+// jobs, and the lists' search filter at each keystroke, in headless Chromium at a 4x CPU slow-down.
+// Prints figures, asserts nothing.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -8,8 +9,9 @@ import type { AddressInfo } from 'node:net';
 import { basename, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
+import { serveModules } from '../e2e/support/module-server.ts';
 import { whenOfflineReady } from '../e2e/support/service-worker.ts';
-import { serveFolder } from '../e2e/support/static-server.ts';
+import { serveFolder } from '../scripts/static-server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 16);
@@ -615,11 +617,110 @@ async function listBench(browser: Browser): Promise<void> {
   for (const { server } of apps) server.close();
 }
 
+/** The work-in-progress list of the bench karigar, as the server sends it. */
+async function workList(origin: string, storedUser: string): Promise<string> {
+  const { userid } = JSON.parse(storedUser) as { userid: number };
+  const response = await fetch(`${origin}/orlamo/orlamo_api/index.php/Vendor_api/appWip_vendorsjobs?vendorid=${userid}`, {
+    headers: { Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}` },
+  });
+  return response.text();
+}
+
+/**
+ * The search filter in a page of the bench's own, at the slowed CPU: the list's reply is parsed and made
+ * ready for searching once (the index figure), then the karigar types a job's order number, its product
+ * name and its product code, a letter at a time, clearing the field between them. For each keystroke: the
+ * filter's time, and the time from the keystroke to the end of the next frame drawn (one frame is 16.7 ms
+ * at 60 a second; the wait for the frame's turn counts in it). No screen holds the search bar yet: the page
+ * runs the filter module on its own, with a field and the number of matches drawn.
+ */
+async function searchSample(browser: Browser, reply: string): Promise<Sample> {
+  const { server, origin } = await serveModules({
+    files: {
+      '/': { type: 'text/html; charset=utf-8', body: '<!doctype html><title>search</title><input type="search" /><output></output>' },
+      '/jobs.json': { type: 'application/json', body: reply },
+    },
+  });
+  const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
+  await throttledPage(page);
+  await page.goto(`${origin}/`);
+  const figures = await page.evaluate(async () => {
+    const searchModule = '/src/app/services/records/job-search';
+    const { JobSearch } = (await import(searchModule)) as {
+      JobSearch: new (records: unknown[]) => { filter(typed: string): readonly unknown[] };
+    };
+    const jobs = ((await (await fetch('/jobs.json')).json()) as { responseData: Array<Record<string, unknown>> }).responseData;
+    const indexStart = performance.now();
+    const search = new JobSearch(jobs);
+    const indexMs = performance.now() - indexStart;
+    const input = document.querySelector('input')!;
+    const output = document.querySelector('output')!;
+    let filterMs = 0;
+    input.addEventListener('input', () => {
+      const start = performance.now();
+      const found = search.filter(input.value);
+      filterMs = performance.now() - start;
+      output.textContent = String(found.length);
+    });
+    const middle = jobs[Math.floor(jobs.length / 2)];
+    const words = [middle['orderno'], middle['product'], middle['productcode']].map(String);
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const filters: number[] = [];
+    const frames: number[] = [];
+    for (const word of words) {
+      for (let length = 1; length <= word.length + 1; length++) {
+        // The last keystroke of each word clears the field.
+        const typed = length > word.length ? '' : word.slice(0, length);
+        await frame();
+        const start = performance.now();
+        input.value = typed;
+        input.dispatchEvent(new Event('input'));
+        await frame();
+        await drawn();
+        frames.push(performance.now() - start);
+        filters.push(filterMs);
+      }
+    }
+    const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+    const middleOf = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
+    return {
+      'index ms': indexMs,
+      keystrokes: filters.length,
+      'filter ms median': middleOf(filters),
+      'filter ms max': Math.max(...filters),
+      'keystroke→frame ms median': middleOf(frames),
+      'keystroke→frame ms max': Math.max(...frames),
+    };
+  });
+  await page.context().close();
+  server.closeAllConnections();
+  server.close();
+  return figures;
+}
+
+async function searchBench(browser: Browser): Promise<void> {
+  step(`the job lists' search filter per keystroke, work-in-progress list, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
+  const rows: Array<Record<string, string | number>> = [];
+  for (const size of SIZES) {
+    const { built, origin } = await startJobServer(size);
+    const reply = await workList(origin, await userRecord(origin));
+    const samples: Sample[] = [];
+    for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, reply));
+    rows.push({ jobs: size, ...medians(samples) });
+    process.stdout.write('.');
+    await built.close();
+  }
+  console.log('');
+  table(rows);
+}
+
 build();
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   if (!process.env['BENCH_SKIP_STARTUP']) await startupBench(browser);
   if (!process.env['BENCH_SKIP_LISTS']) await listBench(browser);
+  if (!process.env['BENCH_SKIP_SEARCH']) await searchBench(browser);
 } finally {
   await browser.close();
 }

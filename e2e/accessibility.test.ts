@@ -84,7 +84,7 @@ test.describe('the layout checks themselves', () => {
   }
   const ids = (faults: Array<{ element: string }>) => faults.map((fault) => fault.element);
 
-  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text, text over the edge of its box; not what wraps, scrolls, hangs a blank, stands above a tight line or is for readers only', async ({
+  test('cut-off text: hidden overflow, an ellipsis, an ancestor that cuts, a box too low, slotted text, text over the edge of its box; not what wraps, scrolls, hangs a blank, stands above a tight line, is for readers only or ends in an ellipsis inside a control whose name holds it whole', async ({
     page,
   }) => {
     await show(
@@ -101,6 +101,8 @@ test.describe('the layout checks themselves', () => {
        </script>
        <div id="sideways" style="width:50px;overflow:hidden;white-space:nowrap">DESIGN CODE 17</div>
        <div id="dots" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Solitaire Ring</div>
+       <button><div id="named" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Solitaire Ring</div></button>
+       <button aria-label="Solitaire"><div id="misnamed" style="width:50px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Solitaire Ring</div></button>
        <div id="outer" style="width:50px;overflow:hidden"><span id="inner" style="white-space:nowrap">Order No : 1017</span></div>
        <div id="low" style="height:20px;overflow:hidden">two<br>lines</div>
        <div id="spills" style="width:50px;white-space:nowrap">Kundan necklace</div>
@@ -117,6 +119,7 @@ test.describe('the layout checks themselves', () => {
     expect(ids(await clippedText(page))).toEqual([
       'div#sideways',
       'div#dots',
+      'div#misnamed',
       'span#inner',
       'div#low',
       'div#spills',

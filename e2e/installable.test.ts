@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { MEERA, expect, settingsText, storeSignIn, test as base } from './support/fixtures.ts';
 import { whenOfflineReady } from './support/service-worker.ts';
-import { serveFolder } from './support/static-server.ts';
+import { serveFolder } from '../scripts/static-server.ts';
 
 const WEB_ROOT = 'www';
 

@@ -640,7 +640,10 @@ test.describe('malformed replies on the lists', () => {
           await expectNoBusy(page);
           if (failed) await expectNotice(page, UNREACHABLE);
           await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-items', '0');
-          if (screenCase.tag === 'page-orders') await expect(screen.locator('.no-result')).toHaveText('No result found');
+          // A list that got no reply says so; "No result found" stays for a reply without jobs.
+          if (failed) await expect(screen.locator('.load-failed')).toHaveText('The jobs could not be loaded. Pull down to try again.');
+          else if (screenCase.tag === 'page-orders') await expect(screen.locator('.no-result')).toHaveText('No result found');
+          if (failed) await expect(screen.locator('.no-result')).toHaveCount(0);
           await goBack(page, screenCase.tag);
           await expectStack(page, ['page-my-dashboard']);
           // A fresh instance loads as usual.

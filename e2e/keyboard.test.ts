@@ -19,6 +19,7 @@ import {
   text,
   tile,
 } from './support/jobs.ts';
+import { measureRing } from './support/focus-ring.ts';
 import {
   focused,
   hasFocus,
@@ -361,4 +362,46 @@ test.describe('dialogs by keys', () => {
       },
     );
   }
+});
+
+test.describe('focus that shows', () => {
+  // Filled buttons whose colour is close to the ring's: the ring must still change what is drawn by 3:1.
+  const FOOTER = [
+    { button: 'Completed', list: 'page-my-allorders' },
+    { button: 'Reject', list: 'page-my-orders' },
+    { button: 'Confirm', list: 'page-my-orders' },
+  ] as const;
+  for (const { button, list } of FOOTER) {
+    test(
+      `the job detail's "${button}" is drawn round with a ring that differs by 3:1 from its rest`,
+      { tag: '@both-looks' },
+      async ({ page, jobServer }) => {
+        await openJob(page, jobServer, list);
+        await settle(page);
+        const control = detail(page).locator('ion-footer ion-button', { hasText: button });
+        const ring = await measureRing(page, control, () => pressUntil(page, control));
+        // Round the button, on the bar's own background: it touches neither the fill nor the bar's edge.
+        expect(ring.side).toBe('outside');
+        expect(ring.changedEnough, 'the share of the ring whose colour changed by 3:1 or more').toBeGreaterThanOrEqual(0.95);
+      },
+    );
+  }
+
+  test('the offline dialog\'s "Ok" shows its ring all round', { tag: '@both-looks' }, async ({ page, context }) => {
+    await openApp(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const ok = page.locator('ion-alert').getByRole('button', { name: 'Ok' });
+    await expect(ok).toBeVisible();
+    await settle(page);
+    // The dialog puts focus on its button as it opens: its rest is with the focus taken away.
+    await ok.blur();
+    await expect(ok).not.toHaveClass(/ion-focused/);
+    const ring = await measureRing(page, ok, () => pressUntil(page, ok));
+    expect(
+      ring.changedEnough,
+      `the share of the ring (${ring.side} the button) whose colour changed by 3:1 or more`,
+    ).toBeGreaterThanOrEqual(0.95);
+  });
 });

@@ -103,6 +103,41 @@ test.describe('category browsing', () => {
     await expect(page.locator('page-product-detail')).toBeVisible();
   });
 
+  test(
+    "a tile is 220 px high with its name and code on one line each; a long name ends in an ellipsis and is whole in the tile's name",
+    {
+      tag: '@both-looks',
+    },
+    async ({ page, jobServer }) => {
+      await storeSignIn(page, jobServer, MEERA);
+      const long = 'Antique Temple Kundan Necklace with Matching Jhumkas';
+      await page.route('**/Master_api/readall_product', async (route) => {
+        const reply = (await (await route.fetch()).json()) as { responseData: Array<Record<string, unknown>> };
+        reply.responseData[0] = { ...reply.responseData[0], name: long };
+        await route.fulfill({ json: reply });
+      });
+      await openApp(page, '#/page-collection');
+      const tiles = page.locator('page-collection catalogue-tile');
+      await expect(tiles.first().locator('.name')).toHaveText(long);
+      await settle(page);
+      for (const tile of await tiles.all()) {
+        expect(Math.round((await tile.locator('ion-card').boundingBox())!.height)).toBe(220);
+        for (const line of [tile.locator('.name'), tile.locator('.code')]) {
+          const { height, lineHeight } = await line.evaluate((element) => ({
+            height:
+              element.clientHeight - parseFloat(getComputedStyle(element).paddingTop) - parseFloat(getComputedStyle(element).paddingBottom),
+            lineHeight: parseFloat(getComputedStyle(element).lineHeight) || parseFloat(getComputedStyle(element).fontSize) * 1.2,
+          }));
+          expect(height, 'one line').toBeLessThan(lineHeight * 1.5);
+        }
+      }
+      const first = tiles.first().locator('.name');
+      expect(await first.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+      await expect(first).toHaveCSS('text-overflow', 'ellipsis');
+      await expect(tiles.first().getByRole('button')).toHaveAccessibleName(new RegExp(`^${long}`));
+    },
+  );
+
   test('at 200 % text the tiles show names and codes whole, growing instead', async ({ page, jobServer }) => {
     await storeSignIn(page, jobServer, MEERA);
     const products = (await jobServer.call('Master_api/readall_product')).responseData;

@@ -1,19 +1,21 @@
 // `npm start` ends with everything it started, however it is told to stop. Each case starts the
-// real thing (job server and development server) on free ports, waits until both answer, stops
-// it one way, and then expects both ports free and no process of its tree left.
+// real thing (job server and development server, or the production build for `start:built`) on
+// free ports, waits until both answer and the address has been told, stops it one way, and then
+// expects both ports free, no process of its tree left, and the line that says it has stopped.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as delay } from 'node:timers/promises';
+import { answers } from './answers.ts';
 import { allProcesses, isRunning, processInfo, type ProcessInfo } from './processes.ts';
 
 const READY_MS = 120_000; // a first compile on a busy machine
 const GONE_MS = 15_000; // the start script allows its servers 5 s before it kills them
 const POLL_MS = 50;
 
-type Top = 'npm start' | 'node scripts/start.ts';
+type Top = 'npm start' | 'node scripts/start.ts' | 'npm run start:built';
 type Stop = 'SIGTERM' | 'SIGINT' | 'SIGHUP' | 'parent killed' | 'terminal closed';
 
 const cases: Array<{ top: Top; stop: Stop; target?: 'start script' }> = [
@@ -27,7 +29,11 @@ const cases: Array<{ top: Top; stop: Stop; target?: 'start script' }> = [
   { top: 'node scripts/start.ts', stop: 'SIGINT' },
   { top: 'node scripts/start.ts', stop: 'SIGHUP' },
   { top: 'node scripts/start.ts', stop: 'parent killed' },
+  { top: 'npm run start:built', stop: 'SIGTERM' },
 ];
+
+const ADDRESS_LINE = /Vornak Karigar: http:\/\/127\.0\.0\.1:(\d+)\//;
+const STOPPED_LINE = 'Vornak Karigar has stopped.';
 
 /** Two ports that were free a moment ago, held together so that they differ. */
 async function freePorts(): Promise<[number, number]> {
@@ -53,19 +59,11 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
-async function answers(url: string, ok: (status: number) => boolean): Promise<boolean> {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
-    await response.arrayBuffer();
-    return ok(response.status);
-  } catch {
-    return false;
-  }
-}
-
 /** A started command and every session its processes have been seen in. */
 class Run {
   readonly child: ChildProcess;
+  /** Once every process that held the output pipes has let go of them: all it printed has been read. */
+  readonly closed: Promise<void>;
   private readonly sessions = new Set<number>();
   private output = '';
 
@@ -74,6 +72,7 @@ class Run {
     this.child = spawn(command, args, { detached: true, stdio: ['ignore', 'pipe', 'pipe'], env });
     for (const stream of [this.child.stdout, this.child.stderr]) stream?.on('data', (chunk) => (this.output += chunk));
     this.child.on('error', (error) => (this.output += `${command} could not start: ${error.message}\n`));
+    this.closed = new Promise((resolve) => this.child.once('close', () => resolve()));
     if (this.child.pid !== undefined) this.sessions.add(this.child.pid);
   }
 
@@ -100,6 +99,10 @@ class Run {
 
   pidOf(pattern: RegExp): number | undefined {
     return this.left().find((info) => pattern.test(commandLine(info.pid)))?.pid;
+  }
+
+  printed(): string {
+    return this.output;
   }
 
   describe(): string {
@@ -180,6 +183,17 @@ describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs
           ]);
           return app && server;
         });
+        // The address is told once, and only once the app answers there.
+        await until('the address told', run, READY_MS, () => Promise.resolve(ADDRESS_LINE.test(run.printed())));
+        assert.equal(ADDRESS_LINE.exec(run.printed())?.[1], String(appPort));
+        assert.equal(run.printed().match(new RegExp(ADDRESS_LINE, 'g'))?.length, 1, run.describe());
+        if (top === 'npm run start:built') {
+          // The production build, with the local settings answered from memory rather than written into it.
+          const settings = (await (await fetch(`http://127.0.0.1:${appPort}/settings.json`)).json()) as { serverHost?: string };
+          assert.equal(settings.serverHost, `127.0.0.1:${serverPort}`);
+          assert.ok(!existsSync('www/settings.json'), 'www/ holds no settings.json');
+          assert.match(await (await fetch(`http://127.0.0.1:${appPort}/ngsw.json`)).text(), /"hashTable"/);
+        }
         const stopped = Date.now();
         stopRun(run, stop, target);
         await until('everything ended', run, GONE_MS, async () => {
@@ -187,6 +201,11 @@ describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs
           return (await portFree(appPort)) && (await portFree(serverPort));
         });
         t.diagnostic(`ended ${Date.now() - stopped} ms after the stop`);
+        // A terminal that closed, or a parent that went, leaves nobody to read the last line.
+        if (stop !== 'terminal closed' && stop !== 'parent killed') {
+          await run.closed;
+          assert.ok(run.printed().includes(STOPPED_LINE), run.describe());
+        }
       } finally {
         run.kill();
       }

@@ -1,15 +1,22 @@
 // `npm start`: installs the packages when needed, then runs the local job server with its demo
-// data and the app's development server beside it, pointed at that server. Both stop, with every
+// data and the app's development server beside it, pointed at that server. With `--built`
+// (`npm run start:built`) it builds the app for production instead and serves `www/` as a firm
+// would, the settings answered from memory so that nothing of them lands in `www/`. Both stop, with every
 // process they started, on SIGINT (Ctrl+C), SIGTERM or SIGHUP, when either of them ends, and when
 // whoever started this goes away. package.json runs it with `exec`, so that npm's shell makes way
 // and the SIGINT and SIGTERM that npm forwards reach it: the shell does not pass them on.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
+import { answers } from './answers.ts';
 import { allProcesses, isRunning, processInfo } from './processes.ts';
+import { serveFolder } from './static-server.ts';
 
 const serverPort = process.env['JOB_SERVER_PORT'] ?? '8787';
 const appPort = process.env['APP_PORT'] ?? '8100';
+const built = process.argv.includes('--built');
+const appUrl = `http://127.0.0.1:${appPort}/`;
 // How long the servers get to end on SIGTERM before they are killed.
 const GRACE_MS = 5_000;
 
@@ -31,12 +38,14 @@ const settings = {
   apiUser: process.env['JOB_SERVER_API_USER'] ?? 'vornakapi',
   apiPassword: process.env['JOB_SERVER_API_PASSWORD'] ?? 'local123',
 };
-writeFileSync('public/settings.json', `${JSON.stringify(settings, null, 2)}\n`);
+const settingsText = `${JSON.stringify(settings, null, 2)}\n`;
+if (!built) writeFileSync('public/settings.json', settingsText);
 
 // Each server runs as the leader of a process group of its own (`detached`), so that one signal
 // to the group also reaches what the server started itself (the development server's build
 // processes). Signalling only the direct child left those running.
 const servers: ChildProcess[] = [];
+let builtApp: Server | undefined;
 function start(name: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
   const child = spawn(process.execPath, args, {
     // Outside the terminal's session they must not read it; neither needs input.
@@ -110,11 +119,39 @@ async function stop(code: number): Promise<void> {
   const deadline = Date.now() + GRACE_MS;
   while (servers.some(groupRunning) && Date.now() < deadline) await delay(50);
   for (const child of servers) if (groupRunning(child)) signalGroup(child, 'SIGKILL');
-  process.exit(code);
+  builtApp?.closeAllConnections();
+  builtApp?.close();
+  // A write to a pipe completes later: exiting at once could lose the line.
+  process.exitCode = code;
+  process.stdout.write('Vornak Karigar has stopped.\n', () => process.exit(code));
+}
+
+/** Tells the address once both servers answer, so that the app is never opened before it can load. */
+async function announceWhenAnswering(): Promise<void> {
+  const serverUrl = `http://127.0.0.1:${serverPort}/`;
+  while (!(await answers(appUrl, (status) => status === 200)) || !(await answers(serverUrl, () => true))) {
+    if (stopping) return;
+    await delay(200);
+  }
+  if (stopping) return;
+  console.log(`\nVornak Karigar: ${appUrl}  (job server on http://127.0.0.1:${serverPort}/); Ctrl+C stops both.\n`);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
 
+if (built) {
+  console.log('Building the app for production (ng build)...');
+  const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 start('The job server', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
-start('The development server', ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', appPort, '--no-open']);
-console.log(`\nVornak Karigar: http://127.0.0.1:${appPort}/  (job server on http://127.0.0.1:${serverPort}/); Ctrl+C stops both.\n`);
+if (built) {
+  builtApp = serveFolder('www', Number(appPort), '127.0.0.1', new Map([['/settings.json', settingsText]]));
+  builtApp.on('error', (error) => {
+    console.error(`The app's web server could not start: ${error.message}`);
+    void stop(1);
+  });
+} else {
+  start('The development server', ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', appPort, '--no-open']);
+}
+void announceWhenAnswering();

@@ -111,6 +111,16 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
       .join(' ')
       .slice(0, 60);
   const clips = (value: string) => value === 'hidden' || value === 'clip';
+  // An ellipsis that a layout asks for cuts nothing from the name of the control around it, where that
+  // name is the control's whole content or a label that holds the text.
+  const namedWhole = (element: Element, text: string): boolean => {
+    for (let box: Element | null = element; box; box = layoutParent(box)) {
+      const label = box.getAttribute('aria-label');
+      if (label !== null) return text !== '' && label.includes(text);
+      if (box.matches('button, a[href], [role="button"], [role="link"]')) return !box.hasAttribute('aria-labelledby');
+    }
+    return false;
+  };
   const scrolls = (value: string) => value === 'auto' || value === 'scroll';
   const faults: Fault[] = [];
 
@@ -208,6 +218,7 @@ function layoutFaults(kind: 'clipped' | 'sideways'): Fault[] {
         element.scrollWidth > element.clientWidth &&
         flatText(element).trim() !== ''
       ) {
+        if (namedWhole(element, flatText(element).trim())) continue;
         add(`cut with an ellipsis (${element.scrollWidth} px of text in ${element.clientWidth})`);
         continue;
       }

@@ -290,6 +290,15 @@ export const JOB_SCREENS: ScreenCase[] = [
   { name: 'pending delivery', reach: ({ page, jobServer }) => openList(page, jobServer, 'page-my-pendings') },
   { name: 'completed', reach: ({ page, jobServer }) => openList(page, jobServer, 'page-my-completeorders') },
   { name: 'urgent', reach: ({ page, jobServer }) => openList(page, jobServer, 'page-my-urgentorders') },
+  {
+    name: 'work in progress, not loaded',
+    reach: async ({ page, jobServer }) => {
+      await storeSignIn(page, jobServer, MEERA);
+      await jobServer.fault({ path: 'Vendor_api/appWip_vendorsjobs', kind: 'status', status: 500, times: 1 });
+      const screen = await openAt(page, 'page-my-allorders');
+      await expect(screen.locator('.load-failed')).toBeVisible();
+    },
+  },
   ...(['RJ', 'OD', 'TD'] as const).map((code) => ({
     name: `drill-down ${code}`,
     reach: ({ page, jobServer }: Reach) => openList(page, jobServer, 'page-orders', `?type=${code}`),

@@ -39,5 +39,7 @@ export async function mountListScreen<T extends { ionViewWillEnter(): void }>(
     },
     cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
     noResult: () => root.querySelector('.no-result')?.textContent ?? null,
+    /** The line that stands for a list whose load got no reply. */
+    loadFailed: () => root.querySelector('.load-failed')?.textContent?.trim() ?? null,
   };
 }

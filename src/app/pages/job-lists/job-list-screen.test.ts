@@ -55,6 +55,8 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
+const LOAD_FAILED = 'The jobs could not be loaded. Pull down to try again.';
+
 const FIXTURE: JobRecord = {
   id: 41,
   productcode: 'VKRG0101',
@@ -246,6 +248,7 @@ describe('the job lists by state', () => {
       reply: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: [FIXTURE] })),
       cards: 1,
       notices: [SERVER_UNREACHABLE],
+      line: null,
     },
     {
       ...screen,
@@ -253,17 +256,21 @@ describe('the job lists by state', () => {
       reply: (r: TestRequest) => r.error(new ProgressEvent('error')),
       cards: 0,
       notices: [SERVER_UNREACHABLE, SERVER_UNREACHABLE],
+      line: LOAD_FAILED,
     },
   ]);
 
   it.each(PULLED)(
     '$screen after a failed load: a pull asks again under the busy indicator and $then; the refresher closes after the load',
-    async ({ component, path, reply, cards, notices }) => {
+    async ({ component, path, reply, cards, notices, line }) => {
       const screen = await setUp(component, path);
       await screen.enter();
+      expect(screen.loadFailed()).toBeNull();
       await screen.answer((r) => r.error(new ProgressEvent('error')));
       expect(screen.fakes.toasts.messages).toEqual([SERVER_UNREACHABLE]);
       expect(screen.cards()).toHaveLength(0);
+      // Once the notice has gone, the empty list must not read as "no jobs".
+      expect(screen.loadFailed()).toBe(LOAD_FAILED);
 
       const complete = pullToRefresh(screen.root);
       await screen.render();
@@ -277,6 +284,7 @@ describe('the job lists by state', () => {
       expect(screen.fakes.loading.open).toBe(0);
       expect(complete).toHaveBeenCalledTimes(1);
       expect(screen.fakes.toasts.messages).toEqual(notices);
+      expect(screen.loadFailed()).toBe(line);
     },
   );
 

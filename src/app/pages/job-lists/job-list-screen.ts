@@ -54,6 +54,9 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   protected readonly orderNoLabel = ORDER_NO_LABEL;
   /** A record as its row shows it. */
   protected abstract readonly view: (record: T) => V;
+  /** Whether the last load got no reply: an empty list then says so, rather than that there are no jobs. */
+  readonly loadFailed = signal(false);
+  protected readonly failedEmpty = computed(() => this.loadFailed() && this.myorders().length === 0);
 
   protected abstract readonly loadMoment: LoadMoment;
   /** Whether an empty successful list is announced with "No data available". */
@@ -111,7 +114,9 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
       });
       // Were the full reply unusable after all, the first entries would not stay.
       if (head && !this.take(await reply, head)) this.myorders.set(previous);
+      this.loadFailed.set(false);
     } catch {
+      this.loadFailed.set(true);
       // First entries from a reply that turned out unusable do not stay.
       if (head) this.myorders.set(previous);
       void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');

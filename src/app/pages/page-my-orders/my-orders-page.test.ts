@@ -222,13 +222,16 @@ describe('MyOrdersPage', () => {
     const screen = await setUp();
     await screen.enter();
     await screen.answer((request) => request.error(new ProgressEvent('error')));
-    expect(screen.noResult()).toBe('No result found');
+    // Not "No result found": the karigar may well have new jobs.
+    expect(screen.noResult()).toBeNull();
+    expect(screen.loadFailed()).toBe('The jobs could not be loaded. Pull down to try again.');
     const complete = pullToRefresh(screen.root);
     await screen.render();
     expect(screen.fakes.loading.open).toBe(1);
     await screen.reply({ success: true, responseData: [job({ id: 7 }), job({ id: 12 }), job({ id: 9 })] });
     expect(screen.ids()).toEqual([12, 9, 7]);
     expect(screen.noResult()).toBeNull();
+    expect(screen.loadFailed()).toBeNull();
     expect(screen.sortButton()).not.toBeNull();
     expect(complete).toHaveBeenCalledTimes(1);
     expect(screen.fakes.loading.open).toBe(0);

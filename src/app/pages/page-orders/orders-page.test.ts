@@ -121,21 +121,34 @@ describe('OrdersPage', () => {
     expect(screen.fakes.navigation.calls).toEqual([]);
   });
 
+  const NO_RESULT = { noResult: 'No result found', loadFailed: null };
+  const FAILED = { noResult: null, loadFailed: 'The jobs could not be loaded. Pull down to try again.' };
   it.each([
-    { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false })), notices: [] },
-    { case: 'data that is no list', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 7 })), notices: [] },
+    { case: 'no success', respond: (r: TestRequest) => r.flush(JSON.stringify({ success: false })), notices: [], lines: NO_RESULT },
+    {
+      case: 'data that is no list',
+      respond: (r: TestRequest) => r.flush(JSON.stringify({ success: true, responseData: 7 })),
+      notices: [],
+      lines: NO_RESULT,
+    },
     {
       case: 'an error status',
       respond: (r: TestRequest) => r.flush('', { status: 404, statusText: 'Not Found' }),
       notices: [SERVER_UNREACHABLE],
+      lines: FAILED,
     },
-    { case: 'a lost connection', respond: (r: TestRequest) => r.error(new ProgressEvent('error')), notices: [SERVER_UNREACHABLE] },
-  ])('stays on "No result found" with the busy indicator closed on $case', async ({ respond, notices }) => {
+    {
+      case: 'a lost connection',
+      respond: (r: TestRequest) => r.error(new ProgressEvent('error')),
+      notices: [SERVER_UNREACHABLE],
+      lines: FAILED,
+    },
+  ])('shows no rows with the busy indicator closed on $case, and why', async ({ respond, notices, lines }) => {
     const screen = await setUp('TD');
     await screen.enter();
     await screen.answer(respond);
     expect(screen.fakes.loading.open).toBe(0);
-    expect(screen.noResult()).toBe('No result found');
+    expect({ noResult: screen.noResult(), loadFailed: screen.loadFailed() }).toEqual(lines);
     expect(screen.cards()).toHaveLength(0);
     expect(screen.fakes.toasts.messages).toEqual(notices);
   });

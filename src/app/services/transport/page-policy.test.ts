@@ -9,12 +9,14 @@ function policies(doc: Document): Array<string | null> {
 }
 
 describe('applyBasePolicy', () => {
-  it('allows scripts, styles and fonts from the app only, and no plugins, other base or form targets', () => {
+  it('allows scripts, styles and fonts from the app only, WebAssembly but no eval, and no plugins, other base or form targets', () => {
     const doc = document.implementation.createHTMLDocument('app');
     applyBasePolicy(doc);
     expect(policies(doc)).toEqual([BASE_POLICY]);
     const directives = new Map(BASE_POLICY.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // WebAssembly for the tag reader, and no other code made from text.
+    expect(directives.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(BASE_POLICY).not.toContain("'unsafe-eval'");
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'self'"]);

@@ -5,9 +5,13 @@ import { type AppSettings, serverOrigin } from './settings';
  * index.html: a policy in the page's markup holds back the browser's early requests for the page's script
  * and styles until the page has been parsed up to it, which delayed the first screen. Before the script
  * runs, the page holds only its own markup, styles and settings; everything drawn from outside comes later.
+ *
+ * 'wasm-unsafe-eval' lets the page compile WebAssembly, which the tag reader of browsers without their own
+ * barcode reader needs; its file comes from the app's own origin like every script. It allows no eval()
+ * or new Function() of script text.
  */
 export const BASE_POLICY =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; " +
   "font-src 'self' data:; connect-src 'self' data: http: https:; object-src 'none'; base-uri 'self'; form-action 'self'";
 
 function addPolicy(content: string, doc: Document): void {

@@ -7,6 +7,7 @@ import { shown } from '../../../services/records/server-value';
   selector: 'catalogue-tile',
   imports: [IonCard],
   template: `
+    <!-- The name and code may end in an ellipsis; the tile's name, from its content, holds them whole. -->
     <ion-card button class="tile" (click)="open.emit()">
       <div class="tile-body">
         <div class="picture">

@@ -1,0 +1,44 @@
+import type { Catalogue, TextArgs, TextKey } from './en';
+
+const PLACEHOLDER = /\{(\w+)\}/g;
+
+/** A placeholder's value as text: texts and numbers as they are, anything else nothing. */
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * `text` with each `{name}` replaced by its value, in one pass: a value that holds braces or `$` is
+ * inserted as it is. A placeholder without a value leaves nothing in its place, never the braces.
+ */
+export function formatText(text: string, params: Readonly<Record<string, unknown>> = {}): string {
+  return text.replace(PLACEHOLDER, (_whole, name: string) => valueText(Object.hasOwn(params, name) ? params[name] : undefined));
+}
+
+/** The text of `key` in `catalogue` with its placeholders filled. */
+export function translate<K extends TextKey>(catalogue: Catalogue, key: K, ...args: TextArgs<K>): string {
+  const [area, name] = key.split('.') as [keyof Catalogue, string];
+  const texts: Readonly<Record<string, string>> = catalogue[area];
+  const [params] = args as [Readonly<Record<string, unknown>>?];
+  return formatText(texts[name], params);
+}
+
+/** A piece of a text: words to show, or the name of the value that goes there. */
+export type TextPart = { readonly text: string } | { readonly param: string };
+
+/**
+ * A text cut at its placeholders, for a template that draws a value in an element of its own (the
+ * greeting's name): the pieces in reading order, which differs from language to language.
+ */
+export function textParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let last = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    if (match.index > last) parts.push({ text: text.slice(last, match.index) });
+    parts.push({ param: match[1] });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) parts.push({ text: text.slice(last) });
+  return parts;
+}
