@@ -1,3 +1,4 @@
+import { decimalDigits } from './decimals.ts';
 import { HttpError, isRecord } from './http.ts';
 
 const DIGITS = /^\d{1,15}$/;
@@ -30,9 +31,9 @@ export function asCount(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A weight typed by the user, kept as its decimal text ("12.350"). */
+/** A weight typed by the user, kept as its decimal text ("12.350"); a number in plain digits (1e-7 as "0.0000001"). */
 export function asWeight(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < 1e9 ? String(value) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < 1e9 ? decimalDigits(value) : undefined;
   if (typeof value === 'string' && DECIMAL.test(value.trim())) return value.trim();
   return undefined;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { addDecimals, decimalDigits } from '../src/decimals.ts';
 import { ARJUN, MEERA, jobsOf, startServer, type TestServer } from './harness.ts';
 
 const NEW = 'Vendor_api/vendor_newjobs';
@@ -129,23 +130,23 @@ describe('rejecting a job', () => {
 });
 
 describe('recording a delivery', () => {
-  it('adds a partial delivery, then moves the job on once delivered in full', async (t) => {
+  it('adds a partial delivery to those before it, then moves the job on once delivered in full', async (t) => {
     const server = await startServer(t);
-    const target = await job(server, WORK, MEERA, 'VKBG0202'); // qty 5, 2 delivered
-    assert.deepEqual([target.qty, target.delivered_qty], [5, 2]);
+    const target = await job(server, WORK, MEERA, 'VKBG0202'); // qty 5, 2 delivered weighing 16.400
+    assert.deepEqual([target.qty, target.delivered_qty, target.karigar_weight], [5, 2, 16.4]);
 
     const partial = await deliver(server, target, MEERA, '2', '16.2');
     assert.equal(partial.body.success, true);
     assert.match(partial.body.message, /1 piece still to deliver/);
     const half = await whereIs(server, MEERA, target.id);
     assert.equal(half?.list, WORK);
-    assert.deepEqual([half.job.delivered_qty, half.job.karigar_weight], [4, 16.2]);
+    assert.deepEqual([half.job.delivered_qty, half.job.karigar_weight], [4, 32.6]);
 
     const rest = await deliver(server, target, MEERA, 1, 41.3);
     assert.equal(rest.body.success, true);
     const done = await whereIs(server, MEERA, target.id);
     assert.equal(done?.list, PENDING);
-    assert.deepEqual([done.job.status, done.job.orderstatus, done.job.delivered_qty, done.job.karigar_weight], [4, 'Delivered', 5, 41.3]);
+    assert.deepEqual([done.job.status, done.job.orderstatus, done.job.delivered_qty, done.job.karigar_weight], [4, 'Delivered', 5, 73.9]);
   });
 
   it('starts from nothing delivered when the job had no delivered quantity at all', async (t) => {
@@ -158,11 +159,11 @@ describe('recording a delivery', () => {
 
   it('keeps digit texts for a karigar whose records carry them', async (t) => {
     const server = await startServer(t);
-    const target = await job(server, WORK, ARJUN, 'VKBG0201'); // qty "6", "4" delivered
-    assert.deepEqual([target.qty, target.delivered_qty], ['6', '4']);
+    const target = await job(server, WORK, ARJUN, 'VKBG0201'); // qty "6", "4" delivered weighing "31.900"
+    assert.deepEqual([target.qty, target.delivered_qty, target.karigar_weight], ['6', '4', '31.900']);
     assert.equal((await deliver(server, target, String(ARJUN), '2', '47.900')).body.success, true);
     const done = await whereIs(server, ARJUN, target.id);
-    assert.deepEqual([done?.list, done?.job.status, done?.job.delivered_qty, done?.job.karigar_weight], [PENDING, '4', '6', '47.900']);
+    assert.deepEqual([done?.list, done?.job.status, done?.job.delivered_qty, done?.job.karigar_weight], [PENDING, '4', '6', '79.800']);
   });
 
   const refusals = [
@@ -206,6 +207,60 @@ describe('recording a delivery', () => {
     assert.equal(accepted.body.success, true);
     assert.equal((await whereIs(server, MEERA, first.id))?.job.delivered_qty, 3);
     assert.equal((await whereIs(server, MEERA, second.id))?.list, PENDING);
+  });
+});
+
+describe('finished weight of a job', () => {
+  // Each row: the weights of one job's deliveries, one piece each, and the job's finished weight after each.
+  const cases = [
+    { who: 'numbers', vendor: MEERA, weights: [2.5, '2.6'], after: [2.5, 5.1] },
+    { who: 'numbers, three deliveries', vendor: MEERA, weights: ['0.1', 0.2, '0.3'], after: [0.1, 0.3, 0.6] },
+    { who: 'numbers, a weight below a millionth', vendor: MEERA, weights: [1e-7, 1e-7], after: [1e-7, 2e-7] },
+    { who: 'digit texts', vendor: ARJUN, weights: ['2.5', 2.6], after: ['2.5', '5.1'] },
+    { who: 'digit texts, three deliveries', vendor: ARJUN, weights: ['1.250', '0.1', 0.2], after: ['1.250', '1.350', '1.550'] },
+    { who: 'digit texts, a weight below a millionth', vendor: ARJUN, weights: [1e-7], after: ['0.0000001'] },
+  ];
+  for (const { who, vendor, weights, after } of cases) {
+    it(`is the exact sum of its deliveries, in the account's form (${who})`, async (t) => {
+      const server = await startServer(t);
+      const fresh = (await jobsOf(server, WORK, vendor)).find(
+        (candidate) => candidate.karigar_weight === null && Number(candidate.qty) >= weights.length,
+      );
+      assert.ok(fresh, 'a job in work with no delivery yet');
+      const seen = [];
+      for (const weight of weights) {
+        assert.equal((await deliver(server, fresh, vendor, 1, weight)).body.success, true);
+        seen.push((await whereIs(server, vendor, fresh.id))?.job.karigar_weight);
+      }
+      assert.deepEqual(seen, after);
+      const kept = server.app.db.prepare('SELECT karigar_weight FROM deliveries WHERE job_id = ? ORDER BY id').all(Number(fresh.id));
+      assert.deepEqual(
+        kept.map((row) => Number(row.karigar_weight)),
+        weights.map(Number),
+        'each delivery keeps its own weight',
+      );
+    });
+  }
+});
+
+describe('decimal weights', () => {
+  it('writes numbers out in plain digits and adds texts digit by digit', () => {
+    const written: [number, string][] = [
+      [2.5, '2.5'],
+      [1e-7, '0.0000001'],
+      [1.25e-8, '0.0000000125'],
+      [0.1 + 0.2, '0.30000000000000004'],
+      [123456789, '123456789'],
+    ];
+    for (const [value, text] of written) assert.equal(decimalDigits(value), text, String(value));
+    const sums: [string, string, string][] = [
+      ['2.5', '2.6', '5.1'],
+      ['16.400', '2.5', '18.900'],
+      ['0.05', '0.05', '0.10'],
+      ['3', '4', '7'],
+      ['0.0000001', '999999999.9999999', '1000000000.0000000'],
+    ];
+    for (const [a, b, sum] of sums) assert.equal(addDecimals(a, b), sum, `${a} + ${b}`);
   });
 });
 

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { addDecimals } from '../src/decimals.ts';
 import { BENCH_USERID, seedBulk } from '../src/seed.ts';
 import { DEFAULT_DB, readSettings } from '../src/settings.ts';
 import { DEFAULT_RATE_LIMITS } from '../src/throttle.ts';
@@ -55,6 +56,41 @@ describe('demo data', () => {
     for (const picture of pictures) {
       assert.equal((await fetch(picture)).status, 200, picture);
     }
+  });
+
+  it('gives every delivered job the pieces and finished weight of its seeded deliveries', async (t) => {
+    const server = await startServer(t, { bulk: 30 });
+    const jobs = server.app.db
+      .prepare(
+        `SELECT j.id, j.status, j.delivered_qty, j.karigar_weight,
+          (SELECT count(*) FROM deliveries d WHERE d.job_id = j.id) AS deliveries,
+          (SELECT sum(d.delivered) FROM deliveries d WHERE d.job_id = j.id) AS pieces,
+          (SELECT json_group_array(d.karigar_weight) FROM deliveries d WHERE d.job_id = j.id) AS weights
+        FROM jobs j`,
+      )
+      .all() as {
+      id: number;
+      status: number;
+      delivered_qty: number | null;
+      karigar_weight: string | null;
+      deliveries: number;
+      pieces: number | null;
+      weights: string;
+    }[];
+    const disagreeing = jobs.filter((job) => {
+      if (job.deliveries === 0) return job.karigar_weight !== null || (job.delivered_qty !== null && job.delivered_qty !== 0);
+      const weights = JSON.parse(job.weights) as string[];
+      return job.delivered_qty !== job.pieces || job.karigar_weight !== weights.reduce(addDecimals);
+    });
+    assert.deepEqual(disagreeing, []);
+    assert.ok(
+      jobs.some((job) => job.status === 3 && job.deliveries >= 2),
+      'a job in work partly delivered in several parts',
+    );
+    assert.ok(
+      jobs.filter((job) => job.status >= 4).every((job) => job.deliveries > 0),
+      'every delivered job has its deliveries',
+    );
   });
 
   it('gives the bench karigar nothing until bulk jobs are asked for', async (t) => {
