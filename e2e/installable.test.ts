@@ -35,16 +35,21 @@ class AppServer {
   }
 }
 
-const test = base.extend<{ app: AppServer }>({
-  app: async ({ jobServer }, use) => {
+const test = base.extend<{ app: AppServer; served: AppServer }>({
+  served: async ({}, use) => {
     const app = new AppServer();
-    app.files.set('/settings.json', settingsText(jobServer));
     const server = serveFolder(WEB_ROOT, 0, '127.0.0.1', app.files);
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));
     app.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     await use(app);
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
+  },
+  // The job server lets the app on its own origin read its replies.
+  serverOptions: async ({ served }, use) => use({ allowedOrigins: [new URL(served.url).origin] }),
+  app: async ({ served, jobServer }, use) => {
+    served.files.set('/settings.json', settingsText(jobServer));
+    await use(served);
   },
 });
 

@@ -6,6 +6,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
+import { DEFAULT_ORIGINS } from '../server/src/settings.ts';
 import { allProcesses, isRunning, processInfo } from './processes.ts';
 
 const serverPort = process.env['JOB_SERVER_PORT'] ?? '8787';
@@ -115,6 +116,17 @@ async function stop(code: number): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
 
-start('The job server', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
+// The job server lets the app's own origins read its replies: the development server's on its port, beside
+// the shells' (or those JOB_SERVER_ORIGINS names).
+const given = process.env['JOB_SERVER_ORIGINS']?.trim();
+const origins = new Set([
+  ...(given ? given.split(',').map((origin) => origin.trim()) : DEFAULT_ORIGINS),
+  `http://127.0.0.1:${appPort}`,
+  `http://localhost:${appPort}`,
+]);
+start('The job server', ['server/src/main.ts'], {
+  JOB_SERVER_PORT: serverPort,
+  JOB_SERVER_ORIGINS: [...origins].filter(Boolean).join(','),
+});
 start('The development server', ['node_modules/@angular/cli/bin/ng.js', 'serve', '--host', '127.0.0.1', '--port', appPort, '--no-open']);
 console.log(`\nVornak Karigar: http://127.0.0.1:${appPort}/  (job server on http://127.0.0.1:${serverPort}/); Ctrl+C stops both.\n`);

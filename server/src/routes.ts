@@ -6,6 +6,7 @@ import { API_BASE, HttpError, UPLOADS_BASE } from './http.ts';
 import {
   allowOrigins,
   answerPreflight,
+  checkHost,
   findOperation,
   readJsonBody,
   recordRequest,
@@ -26,7 +27,7 @@ export interface Route {
 }
 
 /** Every request, whatever its address. */
-const FIRST_STEPS: Step[] = [allowOrigins, answerPreflight, refuseOversizedBody];
+const FIRST_STEPS: Step[] = [allowOrigins, checkHost, answerPreflight, refuseOversizedBody];
 
 const JSON_BODY: Step[] = [requireJson, readJsonBody];
 

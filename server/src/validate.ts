@@ -59,7 +59,24 @@ export const TEXT_LIMITS = {
   code: 32,
   /** any text in a cart line the app stores whole */
   cartText: 2000,
+  /** the name of a field in a record the app stores whole */
+  fieldName: 64,
 } as const;
+
+/** Blanks, control characters and invisible format characters: a text of nothing else shows nothing. */
+const NOTHING_TO_SEE = /^[\s\p{Cc}\p{Cf}]*$/u;
+
+/** Whether a text is empty to whoever reads it (a reason of one NUL is no reason). */
+export function isBlank(text: string): boolean {
+  return NOTHING_TO_SEE.test(text);
+}
+
+/** Control characters, and those that turn the direction of the text after them around: no name holds them. */
+const NOT_IN_NAMES = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+export function unfitForName(text: string): boolean {
+  return NOT_IN_NAMES.test(text);
+}
 
 export function withinLimit(text: string, name: string, max: number): string {
   if (text.length > max) throw new HttpError(400, `${name} is too long: at most ${max} characters.`);

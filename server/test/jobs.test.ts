@@ -285,7 +285,7 @@ describe('checkout orders on the acceptance path', () => {
   it('stores a branch order and a customer order whole', async (t) => {
     const server = await startServer(t);
     const first = await server.post('Vendor_api/vendor_accept_jobs', {
-      orders: [line, { ...line, id_product: '7', qty: '1' }],
+      orders: [line, { ...line, id_product: '102', qty: '1' }],
       cusdetails: branch,
     });
     assert.equal(first.body.success, true, first.body.message);
@@ -296,26 +296,43 @@ describe('checkout orders on the acceptance path', () => {
       rows.map((row) => row.order_for),
       [1, 2],
     );
-    assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '7', qty: '1' });
+    assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '102', qty: '1' });
     assert.equal(JSON.parse(rows[1].cusdetails).cus_name, 'Asha');
   });
 
-  // One case a row.
+  const customer = { ...branch, order_for: 2, cus_mobile: '9800000000', cus_name: 'Asha', cus_address: 'Dadar' };
+  // One case a row: 200 for a refusal the checkout shows, 400 for a request the app never makes.
   // prettier-ignore
   const refusals = [
-    { why: 'an empty cart', body: { orders: [], cusdetails: branch }, message: /cart is empty/ },
-    { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, message: /cart is empty/ },
-    { why: 'a customer order without the customer', body: { orders: [line], cusdetails: { ...branch, order_for: 2, cus_name: 'Asha' } }, message: /customer's name/ },
-    { why: 'a line without quantity', body: { orders: [{ ...line, qty: 0 }], cusdetails: branch }, message: /line 1/ },
-    { why: 'an unknown karigar', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 4242 } }, message: /not found/ },
+    { why: 'an empty cart', body: { orders: [], cusdetails: branch }, status: 200, message: /cart is empty/ },
+    { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, status: 200, message: /cart is empty/ },
+    { why: 'a customer order without the customer', body: { orders: [line], cusdetails: { ...branch, order_for: 2, cus_name: 'Asha' } }, status: 200, message: /customer's name/ },
+    { why: "a customer's name of control characters only", body: { orders: [line], cusdetails: { ...customer, cus_name: '\u0000\u0007' } }, status: 200, message: /customer's name, mobile/ },
+    { why: "a customer's name that turns its text around", body: { orders: [line], cusdetails: { ...customer, cus_name: 'Asha\u202Egnp.exe' } }, status: 200, message: /type the customer's name again/ },
+    { why: 'a line without quantity', body: { orders: [{ ...line, qty: 0 }], cusdetails: branch }, status: 200, message: /line 1/ },
+    { why: 'an unknown karigar', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 4242 } }, status: 200, message: /not found/ },
+    { why: 'a product that does not exist', body: { orders: [line, { ...line, id_product: 7 }], cusdetails: branch }, status: 400, message: /^Cart line 2 is for a product that does not exist\.$/ },
+    { why: 'a quantity beyond any order', body: { orders: [{ ...line, qty: 999_999_999_999_999 }], cusdetails: branch }, status: 400, message: /^Cart line 1 asks for more than 10,000 pieces\.$/ },
+    { why: 'an account awaiting approval', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 103 } }, status: 400, message: /waiting for approval/ },
+    { why: "a line's field name of 900,000 characters", body: { orders: [{ ...line, ['k'.repeat(900_000)]: 1 }], cusdetails: branch }, status: 400, message: /^orders\[0\] has a field name that is too long/ },
+    { why: "a customer field name of 65 characters", body: { orders: [line], cusdetails: { ...branch, ['k'.repeat(65)]: 'x' } }, status: 400, message: /^cusdetails has a field name that is too long: at most 64/ },
   ];
-  for (const { why, body, message } of refusals) {
+  for (const { why, body, status, message } of refusals) {
     it(`refuses ${why} and stores nothing`, async (t) => {
       const server = await startServer(t);
       const answer = await server.post('Vendor_api/vendor_accept_jobs', body);
-      assert.deepEqual([answer.status, answer.body.success], [200, false]);
+      assert.deepEqual([answer.status, answer.body.success], [status, false]);
       assert.match(answer.body.message, message);
       assert.equal(stored(server).length, 0);
     });
   }
+
+  it('takes 10,000 pieces and a field name of 64 characters', async (t) => {
+    const server = await startServer(t);
+    const answer = await server.post('Vendor_api/vendor_accept_jobs', {
+      orders: [{ ...line, qty: '10000', ['k'.repeat(64)]: 1 }],
+      cusdetails: branch,
+    });
+    assert.equal(answer.body.success, true, answer.body.message);
+  });
 });

@@ -3,7 +3,7 @@ import { dayText } from '../days.ts';
 import { nowText, transaction } from '../db.ts';
 import { addDecimals, asDecimalText } from '../decimals.ts';
 import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
-import { asCount, asWeight, optionalScalar, queryId, requireId, requireText, TEXT_LIMITS as MAX } from '../validate.ts';
+import { asCount, asWeight, isBlank, optionalScalar, queryId, requireId, requireText, TEXT_LIMITS as MAX } from '../validate.ts';
 import { Refusal, type Context } from './context.ts';
 import { karigarById, requireKarigar, shaperFor, type KarigarRow, type Shaper } from './karigars.ts';
 import { placeOrder } from './checkout.ts';
@@ -254,7 +254,7 @@ export function acceptJobOrPlaceOrder(ctx: Context): Reply {
 export function rejectJob(ctx: Context): Reply {
   const reason = requireText(ctx.body.reason, 'reason', MAX.reason);
   const keys = jobKeys(ctx.body, 'jobid');
-  if (reason === '') return refuse('Please enter the reason.');
+  if (isBlank(reason)) return refuse('Please enter the reason.');
   if (reason.length > 500) return refuse('Please keep the reason under 500 characters.');
   return decide(ctx.db, () => {
     const job = ownJob(ctx.db, keys);
