@@ -2,6 +2,7 @@ import { DONE, type Exchange, type Handler, type Step } from './exchange.ts';
 import { injectFault, runOperation } from './handlers/api.ts';
 import { addFault, clearFaults, clearRequests, listFaults, listRequests, resetDemo } from './handlers/control.ts';
 import { servePicture } from './handlers/pictures.ts';
+import { serveTags, TAGS_PATH } from './handlers/tags.ts';
 import { API_BASE, HttpError, UPLOADS_BASE } from './http.ts';
 import {
   allowOrigins,
@@ -41,6 +42,9 @@ const API: Route = {
 
 const PICTURES: Route = { method: 'GET', path: UPLOADS_BASE, prefix: true, steps: [], handle: servePicture };
 
+/** Printable job-bag tags: the karigars' jobs, so it asks for the API credential. */
+const TAGS: Route = { method: 'GET', path: TAGS_PATH, steps: [requireApiCredential], handle: serveTags };
+
 /** The test hooks ask for the API credential like any operation. */
 const HOOKS: Route[] = [
   { method: 'POST', path: '/__faults', steps: [requireApiCredential, ...JSON_BODY], handle: addFault },
@@ -52,7 +56,7 @@ const HOOKS: Route[] = [
 ];
 
 export function routeTable(hooks: boolean): Route[] {
-  return [PICTURES, API, ...(hooks ? HOOKS : [])];
+  return [PICTURES, TAGS, API, ...(hooks ? HOOKS : [])];
 }
 
 function pathMatches(route: Route, path: string): boolean {
