@@ -63,12 +63,17 @@ export const TEXT_LIMITS = {
   fieldName: 64,
 } as const;
 
-/** Blanks, control characters and invisible format characters: a text of nothing else shows nothing. */
-const NOTHING_TO_SEE = /^[\s\p{Cc}\p{Cf}]*$/u;
+/** Control characters and invisible format characters: they show nothing. */
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
-/** Whether a text is empty to whoever reads it (a reason of one NUL is no reason). */
+/** A text without its control and invisible format characters, for the rules on what was entered. */
+export function visible(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
+
+/** Whether a text is empty once what shows nothing is left out (a reason of one NUL is no reason). */
 export function isBlank(text: string): boolean {
-  return NOTHING_TO_SEE.test(text);
+  return visible(text) === '';
 }
 
 /** Control characters, and those that turn the direction of the text after them around: no name holds them. */

@@ -268,7 +268,8 @@ describe('texts that make sense', () => {
   // prettier-ignore
   const refused = [
     { why: 'a reason of one NUL', operation: 'Vendor_api/vendor_reject_jobs', body: reject('\u0000'), message: 'Please enter the reason.' },
-    { why: 'a reason of invisible characters', operation: 'Vendor_api/vendor_reject_jobs', body: reject(' \u200B\u0007\uFEFF '), message: 'Please enter the reason.' },
+    { why: 'a reason of invisible characters', operation: 'Vendor_api/vendor_reject_jobs', body: reject('\u200B\u0007\uFEFF\n'), message: 'Please enter the reason.' },
+    { why: 'a company of blanks and a NUL', operation: 'Vendor_api/create_vendoruser', body: { ...registration, company: ' \u0000 ' }, message: 'Please enter your company.' },
     { why: 'a company of one NUL', operation: 'Vendor_api/create_vendoruser', body: { ...registration, company: '\u0000' }, message: 'Please enter your company.' },
     { why: 'an address of control characters', operation: 'Vendor_api/create_vendoruser', body: { ...registration, address1: '\u0001\u0002\u0003' }, message: 'Please enter your address.' },
     { why: 'a first name of control characters', operation: 'Vendor_api/create_vendoruser', body: { ...registration, firstname: '\u0000\u0000\u0000' }, message: 'Please enter your first name (at least 3 letters).' },

@@ -1,6 +1,6 @@
 import { nowText } from '../db.ts';
 import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
-import { asCount, asId, isBlank, optionalScalar, requireRecord, TEXT_LIMITS as MAX, unfitForName, withinLimit } from '../validate.ts';
+import { asCount, asId, optionalScalar, requireRecord, TEXT_LIMITS as MAX, unfitForName, visible, withinLimit } from '../validate.ts';
 import type { Context } from './context.ts';
 import { karigarById } from './karigars.ts';
 
@@ -19,7 +19,7 @@ const CUSTOMER_FIELDS: Record<string, number> = {
 export const MAX_ORDER_QTY = 10_000;
 
 function filled(value: unknown): boolean {
-  if (typeof value === 'string') return !isBlank(value);
+  if (typeof value === 'string') return visible(value).trim() !== '';
   return value !== null && value !== undefined;
 }
 
