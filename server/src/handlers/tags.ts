@@ -46,10 +46,10 @@ function page(title: string, tags: string[]): string {
   h1 { font-size: 1.25rem; margin: 0 0 12px; }
   ul { list-style: none; margin: 0; padding: 0; display: grid; grid-template-columns: repeat(auto-fill, 70mm); gap: 4mm; }
   .tag { box-sizing: border-box; width: 70mm; height: 34mm; padding: 2mm; border: 0.3mm dashed #555555; display: flex; gap: 2mm; align-items: center; break-inside: avoid; }
-  .qr { width: 30mm; height: 30mm; flex: none; }
+  .qr { width: 28mm; height: 28mm; flex: none; }
   .text { min-width: 0; overflow-wrap: anywhere; }
   .text p { margin: 0 0 1mm; }
-  .orderno { font-size: 12pt; font-weight: 700; }
+  .orderno { font-size: 11pt; font-weight: 700; white-space: nowrap; }
   .product { font-size: 9pt; }
   .code { font-size: 8pt; color: #333333; }
   @page { margin: 10mm; }
