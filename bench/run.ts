@@ -715,7 +715,8 @@ async function searchBench(browser: Browser): Promise<void> {
   step(`the job lists' search filter per keystroke, work-in-progress list, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
-    const { built, origin } = await startJobServer(size);
+    // The page is handed the reply; it asks the job server nothing itself.
+    const { built, origin } = await startJobServer(size, []);
     const reply = await workList(origin, await userRecord(origin));
     const samples: Sample[] = [];
     for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, reply));
