@@ -105,8 +105,17 @@ function listen(server: Server): Promise<number> {
   });
 }
 
-async function startJobServer(bulk: number) {
-  const built = buildServer({ db: ':memory:', seed: true, bulk, apiUser: API_USER, apiPassword: API_PASSWORD, timingAllowed: true });
+/** A job server whose replies the pages at `pages` may read. */
+async function startJobServer(bulk: number, pages: string[]) {
+  const built = buildServer({
+    db: ':memory:',
+    seed: true,
+    bulk,
+    apiUser: API_USER,
+    apiPassword: API_PASSWORD,
+    timingAllowed: true,
+    allowedOrigins: pages.map((url) => new URL(url).origin),
+  });
   built.server.listen(0, '127.0.0.1');
   const port = await listen(built.server);
   return { built, origin: `http://127.0.0.1:${port}` };
@@ -364,13 +373,13 @@ function table(rows: Array<Record<string, string | number>>): void {
 type Start = { name: string; look: string; run: () => Promise<Sample>; samples: Sample[] };
 
 async function startupBench(browser: Browser): Promise<void> {
-  const { built, origin } = await startJobServer(0);
-  const settings = settingsFor(origin);
-  // Cold starts are answered by the page's route; a service worker asks the server itself.
-  for (const app of APPS) writeFileSync(`${app.web}/settings.json`, settings);
   const apps = await serveApps();
   const others = [serveFolder('bench/out/bare', 0), serveFolder(PLAIN_DIR, 0)];
   const [bareUrl, plainUrl] = await Promise.all(others.map(async (server) => `http://127.0.0.1:${await listen(server)}/`));
+  const { built, origin } = await startJobServer(0, [...apps.map((app) => app.url), bareUrl, plainUrl]);
+  const settings = settingsFor(origin);
+  // Cold starts are answered by the page's route; a service worker asks the server itself.
+  for (const app of APPS) writeFileSync(`${app.web}/settings.json`, settings);
   const storedUser = await userRecord(origin);
   const prefix = (app: AppBuild) => (apps.length > 1 ? `${app.name}: ` : 'app: ');
   const starts: Start[] = [{ name: 'plain page', look: '', run: () => startupSample(browser, plainUrl, 'input', settings), samples: [] }];
@@ -597,7 +606,10 @@ async function listBench(browser: Browser): Promise<void> {
   step(`job lists, ${LIST_RUNS} runs each (median)${apps.length > 1 ? ', alternating the apps' : ''}, CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
-    const { built, origin } = await startJobServer(size);
+    const { built, origin } = await startJobServer(
+      size,
+      apps.map((app) => app.url),
+    );
     const settings = settingsFor(origin);
     const storedUser = await userRecord(origin);
     for (const list of LISTS) {
@@ -703,7 +715,8 @@ async function searchBench(browser: Browser): Promise<void> {
   step(`the job lists' search filter per keystroke, work-in-progress list, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
-    const { built, origin } = await startJobServer(size);
+    // The page is handed the reply; it asks the job server nothing itself.
+    const { built, origin } = await startJobServer(size, []);
     const reply = await workList(origin, await userRecord(origin));
     const samples: Sample[] = [];
     for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, reply));

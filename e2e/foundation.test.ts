@@ -200,6 +200,9 @@ test.describe('device-level behaviour', () => {
   test('back at the root asks for a second press before the app closes', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('page-login')).toBeVisible();
+    // The app takes over the back button once it is ready, a moment after its first screen shows; a
+    // press before that is the browser's own.
+    await expect.poll(() => page.evaluate(() => (history.state as { backGuard?: boolean } | null)?.backGuard === true)).toBe(true);
     await page.goBack();
     await expect(page.locator('ion-toast')).toContainText('Press back again to exit');
     await page.goBack();

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from '@playwright/test';
 import { MEERA, expect, settingsText, storeSignIn, test as base } from './support/fixtures.ts';
+import { expectAccessible } from './support/axe.ts';
 import { whenOfflineReady } from './support/service-worker.ts';
 import { serveFolder } from '../scripts/static-server.ts';
 
@@ -35,16 +36,21 @@ class AppServer {
   }
 }
 
-const test = base.extend<{ app: AppServer }>({
-  app: async ({ jobServer }, use) => {
+const test = base.extend<{ app: AppServer; served: AppServer }>({
+  served: async ({}, use) => {
     const app = new AppServer();
-    app.files.set('/settings.json', settingsText(jobServer));
     const server = serveFolder(WEB_ROOT, 0, '127.0.0.1', app.files);
     await new Promise<void>((resolve) => server.once('listening', () => resolve()));
     app.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     await use(app);
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
+  },
+  // The job server lets the app on its own origin read its replies.
+  serverOptions: async ({ served }, use) => use({ allowedOrigins: [new URL(served.url).origin] }),
+  app: async ({ served, jobServer }, use) => {
+    served.files.set('/settings.json', settingsText(jobServer));
+    await use(served);
   },
 });
 
@@ -377,6 +383,40 @@ test.describe('broken caches', () => {
     );
     await page.reload();
     await expect(page.getByText('Next build')).toBeVisible();
+  });
+
+  test("offline, a cached build without its main script shows the app's own page saying it cannot start, until connected again", async ({
+    page,
+    context,
+    app,
+  }) => {
+    await visit(page, app);
+    expect(await dropFromShell(page, /^\/main-.*\.js$/)).toHaveLength(1);
+    await startOffline(page, context);
+    await expect(page).toHaveTitle('Vornak Karigar');
+    await expect(page.getByRole('heading', { level: 1, name: 'Vornak Karigar' })).toBeVisible();
+    await expect(page.locator('main p')).toHaveText(
+      'The app cannot start without a connection this time. Please try again once you are connected.',
+    );
+    expect(await page.locator('script').count(), 'no script').toBe(0);
+    const bar = await page.locator('header').evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(bar, "the app's toolbar colour").toBe('rgb(122, 31, 43)');
+    await expectAccessible(page, 'the page for a start that cannot run');
+    // At 200 % text nothing runs out of the screen.
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+
+    await context.setOffline(false);
+    await page.getByRole('link', { name: 'Try again' }).click();
+    await expect(page.locator('page-login input')).toBeVisible();
+  });
+
+  test('offline, a cached build that lacks only a picture still starts', async ({ page, context, app }) => {
+    await visit(page, app);
+    expect(await dropFromShell(page, /^\/assets\/images\/app\/apple-touch-icon\.png$/)).toHaveLength(1);
+    await startOffline(page, context);
+    await expect(page.locator('page-login input')).toBeVisible();
+    await expect(page.locator('ion-alert')).toContainText('You are Offline');
   });
 
   test('unreadable records of the worker are rebuilt from the network', async ({ page, context, app }) => {

@@ -194,6 +194,12 @@ describe('npm start stops cleanly', { skip: processInfo('self') ? false : 'needs
           assert.ok(!existsSync('www/settings.json'), 'www/ holds no settings.json');
           assert.match(await (await fetch(`http://127.0.0.1:${appPort}/ngsw.json`)).text(), /"hashTable"/);
         }
+        // The job server lets the app, on its port, read its replies.
+        const preflight = await fetch(`http://127.0.0.1:${serverPort}/orlamo/orlamo_api/index.php/Vendor_api/getVendorAppVersion`, {
+          method: 'OPTIONS',
+          headers: { Origin: `http://127.0.0.1:${appPort}`, 'Access-Control-Request-Method': 'GET' },
+        });
+        assert.equal(preflight.headers.get('access-control-allow-origin'), `http://127.0.0.1:${appPort}`);
         const stopped = Date.now();
         stopRun(run, stop, target);
         await until('everything ended', run, GONE_MS, async () => {

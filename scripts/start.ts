@@ -9,6 +9,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { setTimeout as delay } from 'node:timers/promises';
+import { DEFAULT_ORIGINS } from '../server/src/settings.ts';
 import { answers } from './answers.ts';
 import { allProcesses, isRunning, processInfo } from './processes.ts';
 import { serveFolder } from './static-server.ts';
@@ -144,7 +145,18 @@ if (built) {
   const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { stdio: ['ignore', 'inherit', 'inherit'] });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
-start('The job server', ['server/src/main.ts'], { JOB_SERVER_PORT: serverPort });
+// The job server lets the app's own origins read its replies: the app's on its port, beside the shells'
+// (or those JOB_SERVER_ORIGINS names).
+const given = process.env['JOB_SERVER_ORIGINS']?.trim();
+const origins = new Set([
+  ...(given ? given.split(',').map((origin) => origin.trim()) : DEFAULT_ORIGINS),
+  `http://127.0.0.1:${appPort}`,
+  `http://localhost:${appPort}`,
+]);
+start('The job server', ['server/src/main.ts'], {
+  JOB_SERVER_PORT: serverPort,
+  JOB_SERVER_ORIGINS: [...origins].filter(Boolean).join(','),
+});
 if (built) {
   builtApp = serveFolder('www', Number(appPort), '127.0.0.1', new Map([['/settings.json', settingsText]]));
   builtApp.on('error', (error) => {

@@ -119,7 +119,7 @@ export const test = base.extend<Fixtures>({
   look: ['md', { option: true }],
   serverOptions: [{}, { option: true }],
 
-  jobServer: async ({ bulk, serverOptions }, use) => {
+  jobServer: async ({ bulk, serverOptions, baseURL }, use) => {
     const built = buildServer({
       db: ':memory:',
       faults: true,
@@ -128,6 +128,8 @@ export const test = base.extend<Fixtures>({
       apiUser: API_USER,
       apiPassword: API_PASSWORD,
       ...serverOptions,
+      // The app served for the tests is the one origin that may read the replies, with any a test adds.
+      allowedOrigins: [new URL(baseURL!).origin, ...(serverOptions.allowedOrigins ?? [])],
     });
     await new Promise<void>((resolve) => built.server.listen(0, '127.0.0.1', resolve));
     const { port } = built.server.address() as AddressInfo;

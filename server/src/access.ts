@@ -1,10 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { isIP } from 'node:net';
+import { hostname, networkInterfaces } from 'node:os';
+import { clientAddress } from './addresses.ts';
 
-const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
-
-/** Origins that may read replies: the configured ones, and any loopback origin (tests pick random ports). */
+/** Origins that may read replies: the configured ones only (the app's own by default). */
 export function originAllowed(origin: string, allowed: ReadonlySet<string>): boolean {
-  return allowed.has(origin) || LOOPBACK_ORIGIN.test(origin);
+  return allowed.has(origin);
 }
 
 /** `timing`: also let the admitted origin read the replies' timing (the benchmarks time the first byte). */
@@ -47,6 +48,50 @@ export function saneHost(host: string | undefined): string | undefined {
   if (host === undefined || host.length > 260 || !HOST.test(host)) return undefined;
   const port = /:(\d+)$/.exec(host)?.[1];
   return port === undefined || Number(port) <= 65535 ? host : undefined;
+}
+
+/** The name part of a plain host[:port], lower case, IPv6 without its brackets and in its shortest form. */
+function hostName(host: string): string {
+  const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.replace(/:\d+$/, '');
+  return isIP(name) ? clientAddress(name) : name.toLowerCase().replace(/\.$/, '');
+}
+
+/** The machine's own names and addresses, as it has them now. */
+function ownNames(): Set<string> {
+  const names = new Set<string>();
+  const machine = hostname().toLowerCase();
+  const label = machine.split('.')[0]!;
+  for (const name of [machine, label, `${label}.local`]) if (name) names.add(name);
+  for (const entries of Object.values(networkInterfaces())) {
+    for (const entry of entries ?? []) names.add(clientAddress(entry.address));
+  }
+  return names;
+}
+
+/** The machine's names and addresses are read again at most this often, when a Host is not among them. */
+const OWN_NAMES_REFRESH_MS = 5000;
+
+/**
+ * Whether a request's Host names this server: loopback, the public address's host, the machine's
+ * own names and addresses, or a name of the allowed list; any port. A page of another site whose
+ * name was made to point at this machine (DNS rebinding) sends its own name, and is refused. A
+ * request without a Host (HTTP/1.0) passes; one whose Host is not a plain host[:port] does not.
+ */
+export function hostCheck(options: { publicUrl?: string; allowed: readonly string[] }): (host: string | undefined) => boolean {
+  const fixed = new Set(['localhost', '::1', ...options.allowed.map((name) => hostName(name.trim())).filter(Boolean)]);
+  if (options.publicUrl) fixed.add(hostName(new URL(options.publicUrl).host));
+  let own = ownNames();
+  let readAt = Date.now();
+  return (host) => {
+    if (host === undefined) return true;
+    if (saneHost(host) === undefined) return false;
+    const name = hostName(host);
+    if (fixed.has(name) || (isIP(name) === 4 && name.startsWith('127.')) || own.has(name)) return true;
+    if (Date.now() - readAt < OWN_NAMES_REFRESH_MS) return false;
+    own = ownNames();
+    readAt = Date.now();
+    return own.has(name);
+  };
 }
 
 /**

@@ -4,13 +4,15 @@ import type { FaultBox, FaultRule, LoggedRequest, RequestLog } from './faults.ts
 import type { Operation } from './operations/context.ts';
 import type { ReseedOptions } from './seed.ts';
 import type { VersionData } from './settings.ts';
-import type { RateLimiter, Throttled } from './throttle.ts';
+import type { Throttled, Throttler } from './throttle.ts';
 
 /** What the steps and handlers share: built once per server. */
 export interface AppState {
   db: DatabaseSync;
   authorised(header: string | undefined): boolean;
   origins: ReadonlySet<string>;
+  /** whether a request's Host names this server */
+  hostAllowed(host: string | undefined): boolean;
   /** the methods a preflight admits */
   methods: string;
   timingAllowed: boolean;
@@ -20,7 +22,9 @@ export interface AppState {
   bodyLimit: number;
   /** the test hooks, when they are on */
   hooks?: { faults: FaultBox; requests: RequestLog };
-  limiters: Partial<Record<Throttled, RateLimiter>>;
+  throttlers: Partial<Record<Throttled, Throttler>>;
+  /** the client's address: the socket's, or what a trusted proxy says */
+  clientAddress(req: IncomingMessage): string;
   /** where clients reach this server, for picture addresses */
   origin(req: IncomingMessage): string;
   /** replies held open by the test hooks; ended when the server closes */
@@ -45,8 +49,8 @@ export interface Exchange {
   logged?: LoggedRequest;
   /** a fault rule that changes how the operation's reply is sent (`stall`, `cut`) */
   fault?: FaultRule;
-  /** gives back the attempt that the throttle took */
-  refund?: () => void;
+  /** tells the throttle whether the attempt succeeded */
+  settle?: (succeeded: boolean) => void;
 }
 
 /** A step that answered (or deliberately left the request unanswered) stops the rest. */

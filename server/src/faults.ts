@@ -111,33 +111,31 @@ export class RequestLog {
 /** What the request log shows in place of a password. */
 export const NOT_RECORDED = '(not recorded)';
 const SECRET_KEY = /pass/i;
-const SECRET_MEMBER = /("[^"\\]*pass[^"\\]*"\s*:\s*)"(?:[^"\\]|\\.)*"?/gi;
 
-function hidesSecrets(value: unknown): { value: unknown; hid: boolean } {
+/**
+ * A copy in which everything under a key that names a password is replaced: a record keeps its
+ * field names with each value replaced (`passworddata`), any other value is replaced whole.
+ */
+function hidesSecrets(value: unknown, secret = false): { value: unknown; hid: boolean } {
+  if (secret && (typeof value !== 'object' || value === null || Array.isArray(value))) return { value: NOT_RECORDED, hid: true };
   if (typeof value !== 'object' || value === null) return { value, hid: false };
-  let hid = false;
+  let hid = secret;
   const copy: Record<string, unknown> | unknown[] = Array.isArray(value) ? [] : {};
   for (const [key, inner] of Object.entries(value)) {
-    let shown: unknown;
-    if (SECRET_KEY.test(key) && (typeof inner === 'string' || typeof inner === 'number')) {
-      shown = NOT_RECORDED;
-      hid = true;
-    } else {
-      const nested = hidesSecrets(inner);
-      shown = nested.value;
-      hid ||= nested.hid;
-    }
-    (copy as Record<string, unknown>)[key] = shown;
+    const nested = hidesSecrets(inner, secret || SECRET_KEY.test(key));
+    (copy as Record<string, unknown>)[key] = nested.value;
+    hid ||= nested.hid;
   }
   return { value: copy, hid };
 }
 
 /**
- * The body text for the log: as received, except that the values of password fields are replaced.
- * `parsed` is the decoded body, when it could be decoded.
+ * The body for the log: the text as received, except that the values of password fields are
+ * replaced. A body that could not be read as a JSON object (not UTF-8, not JSON, not an object)
+ * shows only its size: its text might hold a password in a shape no rule can find.
  */
-export function loggableBody(text: string, parsed: unknown): string {
-  if (parsed === undefined) return text.replace(SECRET_MEMBER, `$1"${NOT_RECORDED}"`);
+export function loggableBody(bytes: number, text: string | undefined, parsed: unknown): string {
+  if (text === undefined || parsed === undefined) return `(not recorded: ${bytes} bytes that are not a JSON object)`;
   const { value, hid } = hidesSecrets(parsed);
   return hid ? JSON.stringify(value) : text;
 }

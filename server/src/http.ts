@@ -73,6 +73,8 @@ export function writeJsonHead(res: ServerResponse, status: number, length: numbe
       'Content-Type': 'application/json; charset=utf-8',
       'Content-Length': String(length),
       'Cache-Control': 'no-store',
+      // A browser must not take a reply for anything but what it says it is.
+      'X-Content-Type-Options': 'nosniff',
       ...headers,
     }),
   );
@@ -91,6 +93,7 @@ export function sendText(
     closeIfBodyUnread(res, {
       'Content-Type': contentType,
       'Content-Length': String(Buffer.byteLength(text)),
+      'X-Content-Type-Options': 'nosniff',
       ...headers,
     }),
   );
@@ -123,10 +126,10 @@ export function declaredTooLong(req: IncomingMessage, limit: number): boolean {
 }
 
 /**
- * Reads the whole body as UTF-8 text, refusing more than `limit` bytes with 413. Reading stops at
- * the excess; the reply then closes the connection instead of draining the rest.
+ * Reads the whole body, refusing more than `limit` bytes with 413. Reading stops at the excess; the
+ * reply then closes the connection instead of draining the rest.
  */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
   if (declaredTooLong(req, limit)) return Promise.reject(tooLarge(limit));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
@@ -143,12 +146,23 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<stri
       else chunks.push(chunk);
     };
     req.on('data', take);
-    req.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.once('end', () => resolve(Buffer.concat(chunks)));
     req.once('error', () => stop(new RequestAborted(size)));
     req.once('close', () => {
       if (!req.readableEnded) stop(new RequestAborted(size));
     });
   });
+}
+
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/** The body as text; bytes that are not UTF-8 are refused rather than replaced. */
+export function utf8Text(bytes: Buffer): string {
+  try {
+    return UTF8.decode(bytes);
+  } catch {
+    throw new HttpError(400, 'The request body is not valid UTF-8 text.');
+  }
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -65,6 +65,9 @@ const app = buildServer({
   apiUser: settings.apiUser,
   apiPassword: settings.apiPassword,
   allowedOrigins: settings.origins,
+  // The name it listens on is one of its own (an address of all interfaces names none).
+  allowedHosts: [...settings.allowedHosts, ...(['0.0.0.0', '::'].includes(settings.host) ? [] : [settings.host])],
+  trustedProxies: settings.trustedProxies,
   faults: settings.faults,
   seed: true,
   bulk: settings.bulk,
@@ -74,7 +77,10 @@ const app = buildServer({
   headersTimeoutMs: settings.headersTimeoutMs,
   requestTimeoutMs: settings.requestTimeoutMs,
   maxConnections: settings.maxConnections,
+  maxConnectionsPerAddress: settings.maxConnectionsPerAddress,
+  bodyIdleTimeoutMs: settings.bodyIdleTimeoutMs,
   rateLimits: settings.rateLimits,
+  numberLimits: settings.numberLimits,
 });
 
 app.server.on('error', (error: NodeJS.ErrnoException) => {

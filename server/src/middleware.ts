@@ -13,13 +13,19 @@ import {
   sendEmpty,
   sendJson,
   tooLarge,
+  utf8Text,
 } from './http.ts';
 import { operationAt } from './operations/index.ts';
-import { clientAddress } from './throttle.ts';
+import { numberKey } from './throttle.ts';
 
 export const allowOrigins: Step = ({ app, req, res }) => {
   for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, app.origins, app.methods, app.timingAllowed)))
     res.setHeader(name, value);
+};
+
+/** A Host that is not one of this server's names is refused, so that a rebound name cannot reach it. */
+export const checkHost: Step = ({ app, req }) => {
+  if (!app.hostAllowed(req.headers.host)) throw new HttpError(421, 'This server does not answer to the name this request was sent to.');
 };
 
 export const answerPreflight: Step = ({ req, res }) => {
@@ -81,12 +87,14 @@ export const readJsonBody: Step = async (ex) => {
   if (req.method !== 'POST') return;
   // The client waits to be asked before it sends a body it announced.
   if (/^100-continue$/i.test(req.headers.expect ?? '')) res.writeContinue();
-  const text = await readBody(req, app.bodyLimit);
+  const bytes = await readBody(req, app.bodyLimit);
   let body: Record<string, unknown> | undefined;
+  let text: string | undefined;
   try {
+    text = utf8Text(bytes);
     body = parseJsonObject(text);
   } finally {
-    if (ex.logged) ex.logged.body = loggableBody(text, body);
+    if (ex.logged) ex.logged.body = loggableBody(bytes.length, text, body);
   }
   ex.body = body;
 };
@@ -96,19 +104,20 @@ function waitText(seconds: number): string {
   return seconds < 90 ? `${seconds} seconds` : `${Math.ceil(seconds / 60)} minutes`;
 }
 
-/** The per-address budget of an operation that guessing would use; 429 once it is spent. */
+/** The budgets of an operation that guessing would use, per address and per number; 429 once one is spent. */
 export const throttle: Step = (ex) => {
   const rule = ex.operation?.throttle;
-  const limiter = rule && ex.app.limiters[rule.limit];
-  if (!rule || !limiter) return;
-  const admission = limiter.take(clientAddress(ex.req.socket.remoteAddress));
+  const throttler = rule && ex.app.throttlers[rule.limit];
+  if (!rule || !throttler) return;
+  const admission = throttler.admit(ex.app.clientAddress(ex.req), numberKey(rule.number(ex.body)));
   if (!admission.admitted) {
     const seconds = Math.ceil(admission.retryAfterMs / 1000);
-    sendJson(ex.res, 429, errorEnvelope(429, `Too many attempts from this network. Please wait ${waitText(seconds)} and try again.`), {
+    const whose = admission.by === 'address' ? 'from this network' : 'for this number';
+    sendJson(ex.res, 429, errorEnvelope(429, `Too many attempts ${whose}. Please wait ${waitText(seconds)} and try again.`), {
       'Retry-After': String(seconds),
     });
     return DONE;
   }
-  if (rule.refundOnSuccess) ex.refund = admission.refund;
+  ex.settle = admission.settle;
   return undefined;
 };

@@ -2,10 +2,12 @@ import { DONE, type Exchange, type Handler, type Step } from './exchange.ts';
 import { injectFault, runOperation } from './handlers/api.ts';
 import { addFault, clearFaults, clearRequests, listFaults, listRequests, resetDemo } from './handlers/control.ts';
 import { servePicture } from './handlers/pictures.ts';
+import { serveTags, TAGS_PATH } from './handlers/tags.ts';
 import { API_BASE, HttpError, UPLOADS_BASE } from './http.ts';
 import {
   allowOrigins,
   answerPreflight,
+  checkHost,
   findOperation,
   readJsonBody,
   recordRequest,
@@ -26,7 +28,7 @@ export interface Route {
 }
 
 /** Every request, whatever its address. */
-const FIRST_STEPS: Step[] = [allowOrigins, answerPreflight, refuseOversizedBody];
+const FIRST_STEPS: Step[] = [allowOrigins, checkHost, answerPreflight, refuseOversizedBody];
 
 const JSON_BODY: Step[] = [requireJson, readJsonBody];
 
@@ -40,6 +42,9 @@ const API: Route = {
 
 const PICTURES: Route = { method: 'GET', path: UPLOADS_BASE, prefix: true, steps: [], handle: servePicture };
 
+/** Printable job-bag tags: the karigars' jobs, so it asks for the API credential. */
+const TAGS: Route = { method: 'GET', path: TAGS_PATH, steps: [requireApiCredential], handle: serveTags };
+
 /** The test hooks ask for the API credential like any operation. */
 const HOOKS: Route[] = [
   { method: 'POST', path: '/__faults', steps: [requireApiCredential, ...JSON_BODY], handle: addFault },
@@ -51,7 +56,7 @@ const HOOKS: Route[] = [
 ];
 
 export function routeTable(hooks: boolean): Route[] {
-  return [PICTURES, API, ...(hooks ? HOOKS : [])];
+  return [PICTURES, TAGS, API, ...(hooks ? HOOKS : [])];
 }
 
 function pathMatches(route: Route, path: string): boolean {

@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { pictureName, sketchName, VARIANTS, type Kind } from './artwork.ts';
 import { DEFAULT_COUNTRY, PRODUCTS, productSeed, seedCatalogue } from './catalogue.ts';
 import { clearDatabase, nowText, openDatabase, removeDatabase, transaction } from './db.ts';
+import { addDecimals } from './decimals.ts';
 import { hashPasswordSync } from './passwords.ts';
 
 export interface DemoKarigar {
@@ -39,8 +40,10 @@ interface JobSeed {
   due: number;
   qty: number;
   weight: string;
-  delivered?: number | null;
-  karigarWeight?: string | null;
+  /** 0 for a job in work with nothing delivered yet; otherwise the sum of `deliveries` (null without any) */
+  delivered?: 0;
+  /** the deliveries made so far: pieces and finished weight of each */
+  deliveries?: [pieces: number, weight: string][];
   purity?: string | null;
   size?: string | null;
   description?: string | null;
@@ -107,23 +110,23 @@ const MEERA_JOBS: JobSeed[] = [
   { product: 102, order: 5, status: 3, assign: -5, due: 1, qty: 3, weight: '9.600', delivered: 0,
     dies: [die('D-12', 3, '0.40', '35', '2.1', null)] },
   { product: 303, order: 5, status: 3, assign: -6, due: 2, qty: 2, weight: '30.500', hook: 1, images: 3 },
-  { product: 202, order: 5, status: 3, assign: -8, due: 0, qty: 5, weight: '41.000', delivered: 2, karigarWeight: '16.400',
+  { product: 202, order: 5, status: 3, assign: -8, due: 0, qty: 5, weight: '41.000', deliveries: [[1, '8.150'], [1, '8.250']],
     dies: [die('D-21', 5, '3.10', '55', '8.2', 'Outer rim')] },
-  { product: 502, order: 6, status: 3, assign: -14, due: -3, qty: 4, weight: '12.800', delivered: 1, karigarWeight: '3.250', custom: 5, ordertype: 2 },
+  { product: 502, order: 6, status: 3, assign: -14, due: -3, qty: 4, weight: '12.800', custom: 5, ordertype: 2 },
   { product: 412, order: 6, status: 3, assign: -2, due: 6, qty: 1, weight: '4.400', purity: null, size: null, description: null },
-  { product: 111, order: 6, status: 3, assign: -3, due: 9, qty: 10, weight: '35.000', delivered: 3, karigarWeight: '10.600', ordertype: 4,
+  { product: 111, order: 6, status: 3, assign: -3, due: 9, qty: 10, weight: '35.000', deliveries: [[1, '3.500'], [2, '7.100']], ordertype: 4,
     dies: [die('D-11', 10, '1.10', '40', '3.4', null), die('D-14', 10, '0.30', null, '0.9', 'Leaf motif')] },
   { product: 312, order: 7, status: 3, assign: -10, due: -1, qty: 2, weight: '22.000', hook: 2, omit: ['karigar_weight', 'delivered_qty'] },
   { product: 503, order: 7, status: 3, assign: -1, due: 4, qty: 6, weight: '9.000', images: 0, custom: 4, ordertype: 2 },
-  { product: 101, order: 3, status: 4, assign: -20, due: -6, qty: 2, weight: '9.000', delivered: 2, karigarWeight: '8.900',
+  { product: 101, order: 3, status: 4, assign: -20, due: -6, qty: 2, weight: '9.000', deliveries: [[2, '8.900']],
     dies: [die('D-11', 2, '1.20', null, '8.5', null)] },
-  { product: 203, order: 1, status: 4, assign: -15, due: -2, qty: 3, weight: '25.000', delivered: 3, karigarWeight: '25.500' },
-  { product: 313, order: 2, status: 4, assign: -9, due: 1, qty: 1, weight: '15.000', delivered: 1, karigarWeight: '14.900', hook: 1 },
-  { product: 413, order: 3, status: 4, assign: -12, due: 0, qty: 4, weight: '12.400', delivered: 4, karigarWeight: '12.000', custom: 1, ordertype: 2 },
-  { product: 112, order: 4, status: 5, assign: -40, due: -30, qty: 2, weight: '6.000', delivered: 2, karigarWeight: '6.100' },
-  { product: 211, order: 5, status: 5, assign: -35, due: -25, qty: 1, weight: '28.500', delivered: 1, karigarWeight: '28.800', images: 3 },
-  { product: 401, order: 6, status: 5, assign: -28, due: -20, qty: 3, weight: '7.500', delivered: 3, karigarWeight: '7.700', omit: ['size'] },
-  { product: 511, order: 7, status: 5, assign: -25, due: -18, qty: 8, weight: '11.000', delivered: 8, karigarWeight: '11.300', purity: '18K' },
+  { product: 203, order: 1, status: 4, assign: -15, due: -2, qty: 3, weight: '25.000', deliveries: [[2, '17.000'], [1, '8.500']] },
+  { product: 313, order: 2, status: 4, assign: -9, due: 1, qty: 1, weight: '15.000', deliveries: [[1, '14.900']], hook: 1 },
+  { product: 413, order: 3, status: 4, assign: -12, due: 0, qty: 4, weight: '12.400', deliveries: [[4, '12.000']], custom: 1, ordertype: 2 },
+  { product: 112, order: 4, status: 5, assign: -40, due: -30, qty: 2, weight: '6.000', deliveries: [[2, '6.100']] },
+  { product: 211, order: 5, status: 5, assign: -35, due: -25, qty: 1, weight: '28.500', deliveries: [[1, '28.800']], images: 3 },
+  { product: 401, order: 6, status: 5, assign: -28, due: -20, qty: 3, weight: '7.500', deliveries: [[3, '7.700']], omit: ['size'] },
+  { product: 511, order: 7, status: 5, assign: -25, due: -18, qty: 8, weight: '11.000', deliveries: [[3, '4.200'], [5, '7.100']], purity: '18K' },
 ];
 
 const ARJUN_ORDERS: OrderSeed[] = [
@@ -151,22 +154,22 @@ const ARJUN_JOBS: JobSeed[] = [
   { product: 512, order: 3, status: 2, assign: -9, due: -1, qty: 2, weight: '4.000', custom: 1, ordertype: 2, reason: 'Sketch unclear' },
   { product: 301, order: 4, status: 3, assign: -4, due: 1, qty: 1, weight: '25.000', hook: 1, delivered: 0,
     dies: [die('D-41', 1, '2.40', '60', '24.0', 'Rope twist')] },
-  { product: 201, order: 4, status: 3, assign: -6, due: 0, qty: 6, weight: '48.000', delivered: 4, karigarWeight: '31.900' },
+  { product: 201, order: 4, status: 3, assign: -6, due: 0, qty: 6, weight: '48.000', deliveries: [[1, '8.000'], [1, '7.900'], [2, '16.000']] },
   { product: 413, order: 4, status: 3, assign: -11, due: -2, qty: 3, weight: '9.300', custom: 3, ordertype: 2 },
   { product: 102, order: 5, status: 3, assign: -2, due: 5, qty: 2, weight: '6.600', images: 3,
     dies: [die('D-31', 2, '0.90', '38', '3.3', null)] },
-  { product: 313, order: 5, status: 3, assign: -3, due: 7, qty: 2, weight: '28.000', hook: 2, delivered: 1, karigarWeight: '14.100' },
+  { product: 313, order: 5, status: 3, assign: -3, due: 7, qty: 2, weight: '28.000', hook: 2, deliveries: [[1, '14.100']] },
   { product: 503, order: 5, status: 3, assign: -13, due: -6, qty: 5, weight: '11.500', omit: ['karigar_weight', 'purity'] },
   { product: 212, order: 6, status: 3, assign: -1, due: 3, qty: 2, weight: '17.000', ordertype: 4 },
-  { product: 412, order: 6, status: 3, assign: -5, due: 2, qty: 4, weight: '8.000', delivered: 2, karigarWeight: '4.050', custom: 5, ordertype: 2, images: 0 },
-  { product: 101, order: 6, status: 4, assign: -18, due: -4, qty: 1, weight: '4.250', delivered: 1, karigarWeight: '4.300' },
-  { product: 303, order: 7, status: 4, assign: -10, due: 0, qty: 2, weight: '30.000', delivered: 2, karigarWeight: '30.100', hook: 1 },
-  { product: 502, order: 7, status: 4, assign: -8, due: 2, qty: 2, weight: '6.400', delivered: 2, karigarWeight: '6.500' },
-  { product: 411, order: 7, status: 4, assign: -16, due: -7, qty: 1, weight: '3.000', delivered: 1, karigarWeight: '3.100', omit: ['size'] },
-  { product: 113, order: 0, status: 5, assign: -45, due: -33, qty: 1, weight: '5.000', delivered: 1, karigarWeight: '5.000' },
-  { product: 213, order: 1, status: 5, assign: -38, due: -26, qty: 2, weight: '20.000', delivered: 2, karigarWeight: '20.400' },
-  { product: 312, order: 2, status: 5, assign: -30, due: -21, qty: 1, weight: '21.500', delivered: 1, karigarWeight: '21.700', hook: 2 },
-  { product: 511, order: 3, status: 5, assign: -27, due: -19, qty: 6, weight: '10.000', delivered: 6, karigarWeight: '9.900', custom: 4, ordertype: 2 },
+  { product: 412, order: 6, status: 3, assign: -5, due: 2, qty: 4, weight: '8.000', deliveries: [[1, '2.000'], [1, '2.050']], custom: 5, ordertype: 2, images: 0 },
+  { product: 101, order: 6, status: 4, assign: -18, due: -4, qty: 1, weight: '4.250', deliveries: [[1, '4.300']] },
+  { product: 303, order: 7, status: 4, assign: -10, due: 0, qty: 2, weight: '30.000', deliveries: [[2, '30.100']], hook: 1 },
+  { product: 502, order: 7, status: 4, assign: -8, due: 2, qty: 2, weight: '6.400', deliveries: [[2, '6.500']] },
+  { product: 411, order: 7, status: 4, assign: -16, due: -7, qty: 1, weight: '3.000', deliveries: [[1, '3.100']], omit: ['size'] },
+  { product: 113, order: 0, status: 5, assign: -45, due: -33, qty: 1, weight: '5.000', deliveries: [[1, '5.000']] },
+  { product: 213, order: 1, status: 5, assign: -38, due: -26, qty: 2, weight: '20.000', deliveries: [[2, '20.400']] },
+  { product: 312, order: 2, status: 5, assign: -30, due: -21, qty: 1, weight: '21.500', deliveries: [[1, '21.700']], hook: 2 },
+  { product: 511, order: 3, status: 5, assign: -27, due: -19, qty: 6, weight: '10.000', deliveries: [[2, '3.300'], [2, '3.300'], [2, '3.300']], custom: 4, ordertype: 2 },
 ];
 
 const SIZES: Record<string, string | null> = { ring: '12', bangle: '2.6', chain: '18', pendant: null, earring: null };
@@ -244,9 +247,25 @@ function insertOrders(db: DatabaseSync, orders: OrderSeed[], ids: number[], jobs
   });
 }
 
+/** A job's delivered pieces and finished weight: those of its deliveries together, null before any. */
+function deliveredSoFar(job: JobSeed): { pieces: number | null; weight: string | null } {
+  const deliveries = job.deliveries ?? [];
+  if (deliveries.length === 0) return { pieces: job.delivered ?? null, weight: null };
+  return {
+    pieces: deliveries.reduce((sum, [pieces]) => sum + pieces, 0),
+    weight: deliveries.map(([, weight]) => weight).reduce(addDecimals),
+  };
+}
+
+function insertDeliveries(db: DatabaseSync, jobId: number, deliveries: readonly (readonly [number, string])[]): void {
+  const insert = db.prepare('INSERT INTO deliveries (job_id, delivered, karigar_weight, at) VALUES (?, ?, ?, ?)');
+  for (const [pieces, weight] of deliveries) insert.run(jobId, pieces, weight, nowText());
+}
+
 function insertJob(db: DatabaseSync, id: number, vendorid: number, idOrder: number, job: JobSeed, index: number): void {
   const product = productSeed(job.product);
   const custom = job.custom ?? 0;
+  const delivered = deliveredSoFar(job);
   db.prepare(
     `INSERT INTO jobs
     (id, id_order, vendorid, id_product, status, weight, qty, delivered_qty, karigar_weight, purity, size,
@@ -261,8 +280,8 @@ function insertJob(db: DatabaseSync, id: number, vendorid: number, idOrder: numb
     job.status,
     job.weight,
     job.qty,
-    job.delivered ?? null,
-    job.karigarWeight ?? null,
+    delivered.pieces,
+    delivered.weight,
     job.purity === undefined ? '22K' : job.purity,
     job.size === undefined ? (SIZES[product.kind] ?? null) : job.size,
     job.assign,
@@ -281,6 +300,7 @@ function insertJob(db: DatabaseSync, id: number, vendorid: number, idOrder: numb
   const dieInsert = db.prepare(`INSERT INTO die_requests
     (job_id, dienumber, totaldieqty, waxwt, presure, metalwt, description) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (const d of job.dies ?? []) dieInsert.run(id, d.die, d.qty, d.wax, d.pressure, d.metal, d.remarks);
+  insertDeliveries(db, id, job.deliveries ?? []);
 }
 
 /**
@@ -300,6 +320,7 @@ export function seedBulk(db: DatabaseSync, options: { userid: number; perList: n
        assign_offset, delivery_offset, description, sample_details, is_customeitem, ordertype, hook_type,
        image, orderimages, customimages)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 1, ?, ?, ?, '[]')`);
+    const deliveryInsert = db.prepare('INSERT INTO deliveries (job_id, delivered, karigar_weight, at) VALUES (?, ?, ?, ?)');
     let added = 0;
     let orderId = 0;
     for (const [list, status] of [
@@ -318,15 +339,19 @@ export function seedBulk(db: DatabaseSync, options: { userid: number; perList: n
         const due = list === 'new' ? 1 + (i % 30) : list === 'work' ? (i % 26) - 5 : -1 - (i % 60);
         const weight = (2 + ((i * 37) % 400) / 10).toFixed(3);
         const picture = pictureName(product.kind, product.variant);
-        job.run(
+        // Closed jobs were delivered whole at once; some in work have a first part delivered.
+        const pieces = list === 'closed' ? qty : list === 'work' ? i % qty : 0;
+        const delivery: [number, string] | undefined =
+          pieces === 0 ? undefined : [pieces, list === 'closed' ? weight : ((Number(weight) * pieces) / qty).toFixed(3)];
+        const { lastInsertRowid } = job.run(
           orderId,
           userid,
           product.id,
           list === 'new' ? i % 2 : status,
           weight,
           qty,
-          list === 'closed' ? qty : list === 'work' ? i % qty : null,
-          list === 'closed' ? weight : null,
+          list === 'new' ? null : pieces,
+          delivery?.[1] ?? null,
           '22K',
           SIZES[product.kind] ?? null,
           due - 7,
@@ -337,6 +362,7 @@ export function seedBulk(db: DatabaseSync, options: { userid: number; perList: n
           picture,
           JSON.stringify([picture]),
         );
+        if (delivery) deliveryInsert.run(lastInsertRowid, delivery[0], delivery[1], nowText());
         added++;
       }
     }

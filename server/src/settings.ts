@@ -1,6 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 import { publicOrigin } from './access.ts';
-import { DEFAULT_RATE_LIMITS, parseRateLimit, type RateLimits, type Throttled } from './throttle.ts';
+import { parseAddressList } from './addresses.ts';
+import { DEFAULT_NUMBER_LIMITS, DEFAULT_RATE_LIMITS, parseRateLimit, type RateLimits, type Throttled } from './throttle.ts';
 
 export interface VersionData {
   android: string;
@@ -22,7 +23,16 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_HEADER_TIMEOUT_S = 10;
 export const DEFAULT_REQUEST_TIMEOUT_S = 30;
 export const DEFAULT_MAX_CONNECTIONS = 1000;
-export const DEFAULT_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost'];
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 100;
+export const DEFAULT_BODY_IDLE_TIMEOUT_S = 5;
+/** The app's own origins: its development server's (`npm start`) and the Android and iOS shells'. */
+export const DEFAULT_ORIGINS = [
+  'http://localhost:8100',
+  'http://127.0.0.1:8100',
+  'https://localhost',
+  'http://localhost',
+  'capacitor://localhost',
+];
 
 export const DEFAULT_VERSION: VersionData = {
   android: '1.0.0',
@@ -45,6 +55,8 @@ export interface LauncherSettings {
   apiPassword: string;
   demoPassword: string;
   origins: string[];
+  allowedHosts: string[];
+  trustedProxies: string[];
   faults: boolean;
   bulk: number;
   version: Partial<VersionData>;
@@ -52,7 +64,10 @@ export interface LauncherSettings {
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   maxConnections: number;
+  maxConnectionsPerAddress: number;
+  bodyIdleTimeoutMs: number;
   rateLimits: RateLimits;
+  numberLimits: RateLimits;
 }
 
 const RATE_ENV: [Throttled, string][] = [
@@ -62,13 +77,21 @@ const RATE_ENV: [Throttled, string][] = [
   ['passwordReset', 'JOB_SERVER_RATE_PASSWORD_RESET'],
 ];
 
-function rateLimits(env: NodeJS.ProcessEnv): RateLimits {
-  const limits = { ...DEFAULT_RATE_LIMITS };
+function rateLimits(env: NodeJS.ProcessEnv, defaults: RateLimits, suffix = ''): RateLimits {
+  const limits = { ...defaults };
   for (const [limit, name] of RATE_ENV) {
-    const raw = env[name];
-    if (raw !== undefined && raw !== '') limits[limit] = parseRateLimit(raw, name);
+    const raw = env[name + suffix];
+    if (raw !== undefined && raw !== '') limits[limit] = parseRateLimit(raw, name + suffix);
   }
   return limits;
+}
+
+/** A comma list; empty when unset. */
+function list(env: NodeJS.ProcessEnv, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 function publicUrl(env: NodeJS.ProcessEnv): string | undefined {
@@ -106,11 +129,10 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
     const value = env[name];
     if (value !== undefined && value !== '') version[field] = value;
   }
-  const origins = env.JOB_SERVER_ORIGINS?.trim()
-    ? env.JOB_SERVER_ORIGINS.split(',')
-        .map((origin) => origin.trim())
-        .filter(Boolean)
-    : DEFAULT_ORIGINS;
+  const origins = env.JOB_SERVER_ORIGINS?.trim() ? list(env, 'JOB_SERVER_ORIGINS') : DEFAULT_ORIGINS;
+  const allowedHosts = list(env, 'JOB_SERVER_ALLOWED_HOSTS');
+  const badHost = allowedHosts.find((host) => !/^[A-Za-z0-9.:[\]-]+$/.test(host));
+  if (badHost !== undefined) throw new Error(`JOB_SERVER_ALLOWED_HOSTS must list host names or addresses, not "${badHost}"`);
   const headersTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_HEADER_TIMEOUT', DEFAULT_HEADER_TIMEOUT_S, 3600, 1);
   const requestTimeoutMs = 1000 * wholeNumber(env, 'JOB_SERVER_REQUEST_TIMEOUT', DEFAULT_REQUEST_TIMEOUT_S, 3600, 1);
   if (headersTimeoutMs > requestTimeoutMs) throw new Error('JOB_SERVER_HEADER_TIMEOUT cannot be longer than JOB_SERVER_REQUEST_TIMEOUT');
@@ -123,6 +145,8 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
     apiPassword: env.JOB_SERVER_API_PASSWORD || DEFAULT_API_PASSWORD,
     demoPassword: env.JOB_SERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     origins,
+    allowedHosts,
+    trustedProxies: parseAddressList(env.JOB_SERVER_TRUSTED_PROXIES ?? '', 'JOB_SERVER_TRUSTED_PROXIES'),
     faults: env.JOB_SERVER_FAULTS === '1',
     bulk: wholeNumber(env, 'JOB_SERVER_BULK', 0, 1_000_000),
     version,
@@ -130,6 +154,9 @@ export function readSettings(env: NodeJS.ProcessEnv): LauncherSettings {
     headersTimeoutMs,
     requestTimeoutMs,
     maxConnections: wholeNumber(env, 'JOB_SERVER_MAX_CONNECTIONS', DEFAULT_MAX_CONNECTIONS, 100_000, 1),
-    rateLimits: rateLimits(env),
+    maxConnectionsPerAddress: wholeNumber(env, 'JOB_SERVER_MAX_CONNECTIONS_PER_ADDRESS', DEFAULT_MAX_CONNECTIONS_PER_ADDRESS, 100_000, 1),
+    bodyIdleTimeoutMs: 1000 * wholeNumber(env, 'JOB_SERVER_BODY_IDLE_TIMEOUT', DEFAULT_BODY_IDLE_TIMEOUT_S, 3600, 1),
+    rateLimits: rateLimits(env, DEFAULT_RATE_LIMITS),
+    numberLimits: rateLimits(env, DEFAULT_NUMBER_LIMITS, '_PER_NUMBER'),
   };
 }

@@ -1,3 +1,4 @@
+import { decimalDigits } from './decimals.ts';
 import { HttpError, isRecord } from './http.ts';
 
 const DIGITS = /^\d{1,15}$/;
@@ -30,9 +31,9 @@ export function asCount(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A weight typed by the user, kept as its decimal text ("12.350"). */
+/** A weight typed by the user, kept as its decimal text ("12.350"); a number in plain digits (1e-7 as "0.0000001"). */
 export function asWeight(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < 1e9 ? String(value) : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 && value < 1e9 ? decimalDigits(value) : undefined;
   if (typeof value === 'string' && DECIMAL.test(value.trim())) return value.trim();
   return undefined;
 }
@@ -58,7 +59,29 @@ export const TEXT_LIMITS = {
   code: 32,
   /** any text in a cart line the app stores whole */
   cartText: 2000,
+  /** the name of a field in a record the app stores whole */
+  fieldName: 64,
 } as const;
+
+/** Control characters and invisible format characters: they show nothing. */
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
+
+/** A text without its control and invisible format characters, for the rules on what was entered. */
+export function visible(text: string): string {
+  return text.replace(INVISIBLE, '');
+}
+
+/** Whether a text is empty once what shows nothing is left out (a reason of one NUL is no reason). */
+export function isBlank(text: string): boolean {
+  return visible(text) === '';
+}
+
+/** Control characters, and those that turn the direction of the text after them around: no name holds them. */
+const NOT_IN_NAMES = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+
+export function unfitForName(text: string): boolean {
+  return NOT_IN_NAMES.test(text);
+}
 
 export function withinLimit(text: string, name: string, max: number): string {
   if (text.length > max) throw new HttpError(400, `${name} is too long: at most ${max} characters.`);

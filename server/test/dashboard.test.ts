@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { DatabaseSync } from 'node:sqlite';
 import { seedCatalogue } from '../src/catalogue.ts';
+import { BENCH_USERID, DEMO_KARIGARS, seedBulk } from '../src/seed.ts';
 import { dayText } from '../src/days.ts';
-import { ARJUN, MEERA, day, jobsOf, startServer, type TestServer } from './harness.ts';
+import { MEERA, day, jobsOf, startServer, type TestServer } from './harness.ts';
 
 const KARIGAR = 7;
 
@@ -30,8 +31,8 @@ const FIXTURE: [number, number][] = [
   [3, 0], //  6 in work, due today, urgent
   [3, 2], //  7 in work, urgent (two days)
   [3, 3], //  8 in work, not urgent
-  [4, 0], //  9 delivered: due today does not count
-  [5, -9], // 10 closed: overdue does not count
+  [4, 0], //  9 delivered: due today does not count; ready
+  [5, -9], // 10 closed: overdue does not count; ready
 ];
 
 async function fixtureServer(t: Parameters<typeof startServer>[0]): Promise<TestServer> {
@@ -40,12 +41,51 @@ async function fixtureServer(t: Parameters<typeof startServer>[0]): Promise<Test
   return server;
 }
 
+/** Pieces still to deliver. */
+function piecesLeft(job: any): number {
+  return Number(job.qty) - Number(job.delivered_qty ?? 0);
+}
+
+type Rows = (server: TestServer, vendor: number) => Promise<number>;
+const listed =
+  (operation: string): Rows =>
+  async (server, vendor) =>
+    (await jobsOf(server, operation, vendor)).length;
+const drilled =
+  (listtype: string): Rows =>
+  async (server, vendor) =>
+    (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype })).body.responseData.length;
+
+/** The list each tile opens. */
+const TILE_LISTS = {
+  pendingacceptence: listed('Vendor_api/vendor_newjobs'),
+  deliveryready: listed('Vendor_api/view_vendor_closedjobs'),
+  workinprocess: listed('Vendor_api/appWip_vendorsjobs'),
+  rejected: drilled('RJ'),
+  overdue: drilled('OD'),
+  todaydelivery: drilled('TD'),
+};
+type Counts = Record<keyof typeof TILE_LISTS, number>;
+
+/** Checks the six counts against the six lists; gives the counts as numbers. */
+async function countsAgree(server: TestServer, vendor: number): Promise<Counts> {
+  const { allorders } = (await server.get('Vendor_api/vendor_dashboarddetails', `vendorid=${vendor}`)).body.responseData;
+  const counts = {} as Counts;
+  const rows = {} as Counts;
+  for (const [count, list] of Object.entries(TILE_LISTS) as [keyof Counts, Rows][]) {
+    counts[count] = Number(allorders[count]);
+    rows[count] = await list(server, vendor);
+  }
+  assert.deepEqual(counts, rows, `karigar ${vendor}`);
+  return counts;
+}
+
 describe('dashboard counts', () => {
   it('counts each state, overdue and due today by the back office rules', async (t) => {
     const server = await fixtureServer(t);
     const { body } = await server.get('Vendor_api/vendor_dashboarddetails', `vendorid=${KARIGAR}`);
     assert.deepEqual(body.responseData, {
-      allorders: { pendingacceptence: 3, deliveryready: 1, workinprocess: 4, rejected: 1, overdue: 2, todaydelivery: 2 },
+      allorders: { pendingacceptence: 3, deliveryready: 2, workinprocess: 4, rejected: 1, overdue: 2, todaydelivery: 2 },
       urgentorders: { pendingacceptence: 0, deliveryready: 0, workinprocess: 3, rejected: 0, overdue: 1, todaydelivery: 1 },
     });
   });
@@ -56,19 +96,43 @@ describe('dashboard counts', () => {
     assert.deepEqual(Object.values(body.responseData.allorders), [0, 0, 0, 0, 0, 0]);
   });
 
-  it('agree with the lists behind the tiles, for both demo karigars', async (t) => {
+  it('each equal the rows of the list its tile opens, for every demo karigar, through a day of work', async (t) => {
     const server = await startServer(t);
-    for (const vendor of [MEERA, ARJUN]) {
-      const counts = (await server.get('Vendor_api/vendor_dashboarddetails', `vendorid=${vendor}`)).body.responseData.allorders;
-      const drill = async (listtype: string) =>
-        (await server.post('Vendor_api/read_dashListData', { userid: vendor, listtype })).body.responseData.length;
-      assert.equal(Number(counts.pendingacceptence), (await jobsOf(server, 'Vendor_api/vendor_newjobs', vendor)).length);
-      assert.equal(Number(counts.workinprocess), (await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', vendor)).length);
-      assert.equal(Number(counts.deliveryready), (await jobsOf(server, 'Vendor_api/view_vendor_pending_delivery', vendor)).length);
-      assert.equal(Number(counts.rejected), await drill('RJ'));
-      assert.equal(Number(counts.overdue), await drill('OD'));
-      assert.equal(Number(counts.todaydelivery), await drill('TD'));
-      assert.ok(Number(counts.overdue) > 0 && Number(counts.todaydelivery) > 0, 'the demo has overdue jobs and jobs due today');
+    seedBulk(server.app.db, { userid: BENCH_USERID, perList: 12 });
+    for (const { userid } of DEMO_KARIGARS) {
+      const vendor = Number(userid);
+      await countsAgree(server, vendor);
+      const fresh = await jobsOf(server, 'Vendor_api/vendor_newjobs', vendor);
+      if (fresh.length < 2) continue; // the karigar awaiting approval has no jobs
+      const [accepted, rejected] = fresh;
+      const day = [
+        () => server.post('Vendor_api/vendor_accept_jobs', { jobid: accepted.id, id_order: accepted.id_order, vendorid: userid }),
+        () =>
+          server.post('Vendor_api/vendor_reject_jobs', {
+            reason: 'No time',
+            jobid: rejected.id,
+            id_order: rejected.id_order,
+            vendorid: userid,
+          }),
+      ];
+      const inWork = (await jobsOf(server, 'Vendor_api/appWip_vendorsjobs', vendor)).find((job) => piecesLeft(job) >= 2);
+      assert.ok(inWork, `karigar ${vendor} has a job in work with two pieces to deliver`);
+      const delivery = (pieces: number) => () =>
+        server.post('Vendor_api/adminvendorjob_status', {
+          joborders: [{ ...inWork, karigar_weight: '1.5', delivery_items: pieces, vendorid: userid }],
+        });
+      day.push(delivery(1), delivery(piecesLeft(inWork) - 1));
+      const before = await countsAgree(server, vendor);
+      for (const step of day) {
+        assert.equal((await step()).body.success, true);
+        await countsAgree(server, vendor);
+      }
+      const after = await countsAgree(server, vendor);
+      assert.deepEqual(
+        [after.pendingacceptence - before.pendingacceptence, after.rejected - before.rejected, after.deliveryready - before.deliveryready],
+        [-2, 1, 1],
+        'the day moved one job each to rejected and completed',
+      );
     }
   });
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { FIRST_PART_BYTES, loggableBody, NOT_RECORDED } from '../src/faults.ts';
 import { API_BASE } from '../src/http.ts';
 import { BENCH_USERID } from '../src/seed.ts';
-import { AUTH, MEERA, startServer, type TestServer } from './harness.ts';
+import { AUTH, MEERA, RawClient, head, startServer, type TestServer } from './harness.ts';
 
 const NEW_JOBS = 'Vendor_api/vendor_newjobs';
 
@@ -222,9 +222,8 @@ describe('test hooks guarded', () => {
     const karigardata = { userid: MEERA, mobile: '9876543210', username: 'meera' };
     const sent = JSON.stringify({ passworddata: { password: 'Secret-9', confirmPass: 'Secret-9' }, karigardata });
     assert.equal((await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: sent })).body.success, true);
-    await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, {
-      text: '{"passworddata":{"password":"Broken\\"9", "confirmPass": "Broken',
-    });
+    const broken = '{"passworddata":{"password":"Broken\\"9", "confirmPass": "Broken';
+    await server.call('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { text: broken });
     const log = (await server.call('GET', '/__requests')).body;
     assert.doesNotMatch(JSON.stringify(log), /Secret|Broken/);
     assert.deepEqual(JSON.parse(log[0].body), { passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata });
@@ -233,17 +232,52 @@ describe('test hooks guarded', () => {
       JSON.stringify({ passworddata: { password: NOT_RECORDED, confirmPass: NOT_RECORDED }, karigardata }),
       'in the order sent',
     );
-    assert.equal(log[1].body, `{"passworddata":{"password":"${NOT_RECORDED}", "confirmPass": "${NOT_RECORDED}"`);
+    assert.equal(log[1].body, `(not recorded: ${Buffer.byteLength(broken)} bytes that are not a JSON object)`, 'its size only');
     assert.equal(log[1].status, 400);
   });
 
-  it('hides the values of password fields anywhere, and leaves other bodies as they came', () => {
-    const text = '{ "a" : 1 , "list": [{"newPassword": "x1"}], "pass": 5, "note": "password: y" }';
+  // Each row: a body in a shape no rule for JSON can read, with the password somewhere in it.
+  const shapes = [
+    { shape: 'an escaped key in invalid JSON', body: Buffer.from('{"passworddata":{"pass\\u0077ord":"Hidden-1","confirmPass":"Hidden-1"') },
+    {
+      shape: 'a password as a list',
+      body: Buffer.from('{"passworddata":{"password":["Hidden-1"],"confirmPass":["Hidden-1"]},"karigardata":{}}'),
+    },
+    { shape: 'single quotes', body: Buffer.from("{'passworddata':{'password':'Hidden-1','confirmPass':'Hidden-1'}}") },
+    { shape: 'a password as an object', body: Buffer.from('{"passworddata":{"password":{"v":"Hidden-1"},"confirmPass":"x"}}') },
+    { shape: 'a list for a body', body: Buffer.from('[{"password":"Hidden-1"}]') },
+    {
+      shape: 'bytes that are not UTF-8',
+      body: Buffer.concat([Buffer.from('{"passworddata":{"password":"Hidden-1\xff'), Buffer.from([0xff, 0xfe]), Buffer.from('"}}')]),
+    },
+    {
+      shape: 'an escaped key in valid JSON',
+      body: Buffer.from('{"passworddata":{"pass\\u0077ord":"Hidden-1","confirmPass":"Hidden-1"},"karigardata":{}}'),
+    },
+  ];
+  for (const { shape, body } of shapes) {
+    it(`never records a password sent in ${shape}`, async (t) => {
+      const server = await startServer(t, { faults: true });
+      const client = await RawClient.open(server.origin);
+      client.write(
+        head('POST', `${API_BASE}Vendor_api/reset_karikar_password`, { 'Content-Type': 'application/json', 'Content-Length': body.length }),
+      );
+      client.write(body);
+      await client.waitFor(/"success":false/);
+      client.destroy();
+      const log = JSON.stringify((await server.call('GET', '/__requests')).body);
+      assert.doesNotMatch(log, /Hidden/);
+      assert.match(log, /not recorded/);
+    });
+  }
+
+  it('hides the values of password fields anywhere, whatever their type, and leaves other bodies as they came', () => {
+    const text = '{ "a" : 1 , "list": [{"newPassword": "x1"}], "pass": 5, "passes": [1], "note": "password: y" }';
     assert.equal(
-      loggableBody(text, JSON.parse(text)),
-      JSON.stringify({ a: 1, list: [{ newPassword: NOT_RECORDED }], pass: NOT_RECORDED, note: 'password: y' }),
+      loggableBody(text.length, text, JSON.parse(text)),
+      JSON.stringify({ a: 1, list: [{ newPassword: NOT_RECORDED }], pass: NOT_RECORDED, passes: NOT_RECORDED, note: 'password: y' }),
     );
     const plain = '{ "reason" : "no" }';
-    assert.equal(loggableBody(plain, JSON.parse(plain)), plain);
+    assert.equal(loggableBody(plain.length, plain, JSON.parse(plain)), plain);
   });
 });

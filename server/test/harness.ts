@@ -82,7 +82,8 @@ export class RawClient {
   readonly closed: Promise<void>;
   private readonly socket: Socket;
   private waiting: (() => void)[] = [];
-  private isClosed = false;
+  /** whether the connection has closed */
+  isClosed = false;
 
   private constructor(socket: Socket) {
     this.socket = socket;
@@ -108,6 +109,11 @@ export class RawClient {
       const socket = connect({ host: hostname, port: Number(port), localAddress }, () => resolve(new RawClient(socket)));
       socket.once('error', reject);
     });
+  }
+
+  /** the port this end of the connection has, which the server sees as the client's */
+  get localPort(): number | undefined {
+    return this.socket.localPort;
   }
 
   write(data: string | Buffer): void {

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { hostname, networkInterfaces } from 'node:os';
 import { describe, it } from 'node:test';
-import { buildServer } from '../src/app.ts';
+import { buildServer, type ServerOptions } from '../src/app.ts';
 import { API_BASE } from '../src/http.ts';
-import { MEERA, startServer, type TestServer } from './harness.ts';
+import { MEERA, RawClient, startServer, statuses, type TestServer } from './harness.ts';
 
 const NEW_JOBS = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=${MEERA}`;
 
@@ -47,18 +48,24 @@ describe('authorization', () => {
 });
 
 describe('CORS', () => {
-  const origins = [
+  // By default the app's own origins only: its development server's and the shells'.
+  const origins: { origin: string; allowed: boolean; allowedOrigins?: string[] }[] = [
     { origin: 'http://localhost:8100', allowed: true },
+    { origin: 'http://127.0.0.1:8100', allowed: true },
     { origin: 'capacitor://localhost', allowed: true },
-    { origin: 'http://127.0.0.1:43123', allowed: true },
-    { origin: 'http://localhost:5173', allowed: true },
+    { origin: 'https://localhost', allowed: true },
+    { origin: 'http://127.0.0.1:43123', allowed: false },
+    { origin: 'http://localhost:5173', allowed: false },
+    { origin: 'http://127.0.0.1:43123', allowedOrigins: ['http://127.0.0.1:43123'], allowed: true },
+    { origin: 'http://localhost:8100', allowedOrigins: ['http://127.0.0.1:43123'], allowed: false },
     { origin: 'http://evil.example', allowed: false },
     { origin: 'http://127.0.0.1.evil.example', allowed: false },
     { origin: 'https://localhost:8100', allowed: false },
   ];
-  for (const { origin, allowed } of origins) {
-    it(`${allowed ? 'admits' : 'does not admit'} ${origin}, preflight and reply alike`, async (t) => {
-      const server = await startServer(t);
+  for (const { origin, allowed, allowedOrigins } of origins) {
+    const setting = allowedOrigins ? ` when the setting names ${allowedOrigins.join(', ')}` : '';
+    it(`${allowed ? 'admits' : 'does not admit'} ${origin}${setting}, preflight and reply alike`, async (t) => {
+      const server = await startServer(t, { allowedOrigins });
       const preflight = await server.call('OPTIONS', NEW_JOBS, {
         auth: null,
         headers: {
@@ -88,7 +95,7 @@ describe('CORS', () => {
       { timingAllowed: true, origin: 'http://evil.example', expected: null },
       { timingAllowed: false, origin: 'http://127.0.0.1:43123', expected: null },
     ]) {
-      const server = await startServer(t, { timingAllowed });
+      const server = await startServer(t, { timingAllowed, allowedOrigins: ['http://127.0.0.1:43123'] });
       const reply = await server.call('GET', NEW_JOBS, { headers: { Origin: origin } });
       assert.equal(reply.headers.get('timing-allow-origin'), expected, `${origin}, timing ${timingAllowed}`);
     }
@@ -140,35 +147,32 @@ describe('addresses and methods', () => {
     });
   }
 
-  /** The first closed job's picture address, asked for with `host` as the Host header. */
-  function imageWith(server: TestServer, host: string): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
+  /** The status and the first closed job's picture address (when answered), asked for with `host` as the Host header. */
+  function imageWith(server: TestServer, host: string): Promise<{ status: number; image?: string }> {
+    return new Promise((resolve, reject) => {
       const req = request(`${server.origin}${API_BASE}Vendor_api/view_vendor_closedjobs?vendorid=101`, {
         headers: { Host: host, Authorization: basic('vornakapi:local123') },
       });
       req.on('response', (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve(JSON.parse(text).responseData[0].image));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, image: JSON.parse(text).responseData?.[0]?.image }));
       });
       req.on('error', reject);
       req.end();
     });
   }
 
-  it('falls back to the loopback address when the Host header is not a plain host', async (t) => {
-    const server = await startServer(t);
-    const port = new URL(server.origin).port;
-    assert.match(await imageWith(server, '192.168.1.20:8787'), /^http:\/\/192\.168\.1\.20:8787\/orlamo\/uploads\//);
-    for (const host of ['evil.example/"><script>', 'a.example:99999', 'a.example:80@b.example', '']) {
-      assert.match(await imageWith(server, host), new RegExp(`^http://127\\.0\\.0\\.1:${port}/orlamo/uploads/`), host);
-    }
+  it('builds picture addresses from the Host the request came with', async (t) => {
+    const server = await startServer(t, { allowedHosts: ['192.168.1.20'] });
+    const { image } = await imageWith(server, '192.168.1.20:8787');
+    assert.match(image ?? '', /^http:\/\/192\.168\.1\.20:8787\/orlamo\/uploads\//);
   });
 
   it('builds picture addresses on the public address when one is set, whatever the Host', async (t) => {
-    const server = await startServer(t, { publicUrl: 'https://jobs.vornak.test/office/' });
-    for (const host of ['192.168.1.20:8787', 'evil.example']) {
-      assert.match(await imageWith(server, host), /^https:\/\/jobs\.vornak\.test\/office\/orlamo\/uploads\/[a-z]+-\d+\.svg$/);
+    const server = await startServer(t, { publicUrl: 'https://jobs.vornak.test/office/', allowedHosts: ['192.168.1.20'] });
+    for (const host of ['192.168.1.20:8787', 'jobs.vornak.test', new URL(server.origin).host]) {
+      assert.match((await imageWith(server, host)).image ?? '', /^https:\/\/jobs\.vornak\.test\/office\/orlamo\/uploads\/[a-z]+-\d+\.svg$/);
     }
   });
 
@@ -184,6 +188,97 @@ describe('addresses and methods', () => {
     }
   });
 });
+
+describe('replies', () => {
+  it('tell the browser not to take JSON for anything else, whatever their status', async (t) => {
+    const server = await startServer(t);
+    for (const [path, auth, status] of [
+      [NEW_JOBS, undefined, 200],
+      [NEW_JOBS, null, 401],
+      [`${API_BASE}Vendor_api/drop_tables`, undefined, 404],
+      ['/orlamo/uploads/ring-1.svg', null, 200],
+    ] as const) {
+      const answer = await server.call('GET', path, { auth });
+      assert.deepEqual([answer.status, answer.headers.get('x-content-type-options')], [status, 'nosniff'], path);
+    }
+  });
+});
+
+describe('Host names this server', () => {
+  const ownAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+  // One case a row: a Host and whether the server answers to it, with the settings it needs.
+  // prettier-ignore
+  const cases: { host: string; answers: boolean; why: string; options?: ServerOptions }[] = [
+    { host: '127.0.0.1:8787', answers: true, why: 'loopback' },
+    { host: 'localhost', answers: true, why: 'loopback by name' },
+    { host: '[::1]:8787', answers: true, why: 'IPv6 loopback' },
+    { host: '127.8.9.10', answers: true, why: 'anywhere in 127/8' },
+    { host: `${hostname()}:8787`, answers: true, why: "the machine's name" },
+    ...(ownAddress ? [{ host: `${ownAddress}:8787`, answers: true, why: "one of the machine's addresses" }] : []),
+    { host: 'jobs.vornak.test', answers: true, why: 'the public address', options: { publicUrl: 'https://jobs.vornak.test/office' } },
+    { host: 'Office-PC.lan:8787', answers: true, why: 'a name of the allowed list, in any case', options: { allowedHosts: ['office-pc.lan'] } },
+    { host: 'evil.example', answers: false, why: 'another site, as DNS rebinding makes a browser send' },
+    { host: 'evil.example:8787', answers: false, why: 'another site with the port' },
+    { host: '127.0.0.1.evil.example', answers: false, why: 'a name that begins like loopback' },
+    { host: 'localhost.evil.example', answers: false, why: 'a name that begins like localhost' },
+    { host: 'office-pc.lan', answers: false, why: 'a name not on the list' },
+    { host: 'a.example:99999', answers: false, why: 'not a plain host[:port]' },
+    { host: 'evil.example/"><script>', answers: false, why: 'markup' },
+  ];
+  for (const { host, answers, why, options } of cases) {
+    it(`${answers ? 'answers' : 'refuses with 421'} Host ${JSON.stringify(host)}: ${why}`, async (t) => {
+      const server = await startServer(t, options);
+      const { status } = await statusWithHost(server, `${API_BASE}Vendor_api/getVendorAppVersion`, host);
+      assert.equal(status, answers ? 200 : 421);
+      if (!answers) {
+        const picture = await statusWithHost(server, '/orlamo/uploads/ring-1.svg', host);
+        assert.deepEqual([picture.status, picture.body.type, picture.contentTypeOptions], [421, 421, 'nosniff'], 'pictures too');
+      }
+    });
+  }
+
+  for (const { request: line, status } of [
+    { request: 'HTTP/1.0', status: 200 },
+    { request: 'HTTP/1.1\r\nHost: ', status: 421 },
+  ]) {
+    it(`answers ${status} to a request ${line.includes('Host') ? 'with an empty Host' : 'without a Host (HTTP/1.0)'}`, async (t) => {
+      const server = await startServer(t);
+      const client = await RawClient.open(server.origin);
+      const auth = `Authorization: ${basic('vornakapi:local123')}\r\nConnection: close`;
+      client.write(`GET ${API_BASE}Vendor_api/getVendorAppVersion ${line}\r\n${auth}\r\n\r\n`);
+      await client.closed;
+      assert.deepEqual(statuses(client.received), [status]);
+    });
+  }
+});
+
+/** A GET of `path` with `host` as its Host header. */
+function statusWithHost(
+  server: TestServer,
+  path: string,
+  host: string,
+): Promise<{ status: number; body: any; contentTypeOptions?: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.origin}${path}`, { headers: { Host: host, Authorization: basic('vornakapi:local123') } });
+    req.on('response', (res) => {
+      let text = '';
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () => {
+        let body: any = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // a picture
+        }
+        resolve({ status: res.statusCode ?? 0, body, contentTypeOptions: res.headers['x-content-type-options'] as string | undefined });
+      });
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('malformed requests', () => {
   const login = `${API_BASE}Vendor_api/login_karigaruser`;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { addDecimals, decimalDigits } from '../src/decimals.ts';
 import { ARJUN, MEERA, jobsOf, startServer, type TestServer } from './harness.ts';
 
 const NEW = 'Vendor_api/vendor_newjobs';
@@ -129,23 +130,23 @@ describe('rejecting a job', () => {
 });
 
 describe('recording a delivery', () => {
-  it('adds a partial delivery, then moves the job on once delivered in full', async (t) => {
+  it('adds a partial delivery to those before it, then moves the job on once delivered in full', async (t) => {
     const server = await startServer(t);
-    const target = await job(server, WORK, MEERA, 'VKBG0202'); // qty 5, 2 delivered
-    assert.deepEqual([target.qty, target.delivered_qty], [5, 2]);
+    const target = await job(server, WORK, MEERA, 'VKBG0202'); // qty 5, 2 delivered weighing 16.400
+    assert.deepEqual([target.qty, target.delivered_qty, target.karigar_weight], [5, 2, 16.4]);
 
     const partial = await deliver(server, target, MEERA, '2', '16.2');
     assert.equal(partial.body.success, true);
     assert.match(partial.body.message, /1 piece still to deliver/);
     const half = await whereIs(server, MEERA, target.id);
     assert.equal(half?.list, WORK);
-    assert.deepEqual([half.job.delivered_qty, half.job.karigar_weight], [4, 16.2]);
+    assert.deepEqual([half.job.delivered_qty, half.job.karigar_weight], [4, 32.6]);
 
     const rest = await deliver(server, target, MEERA, 1, 41.3);
     assert.equal(rest.body.success, true);
     const done = await whereIs(server, MEERA, target.id);
     assert.equal(done?.list, PENDING);
-    assert.deepEqual([done.job.status, done.job.orderstatus, done.job.delivered_qty, done.job.karigar_weight], [4, 'Delivered', 5, 41.3]);
+    assert.deepEqual([done.job.status, done.job.orderstatus, done.job.delivered_qty, done.job.karigar_weight], [4, 'Delivered', 5, 73.9]);
   });
 
   it('starts from nothing delivered when the job had no delivered quantity at all', async (t) => {
@@ -158,11 +159,11 @@ describe('recording a delivery', () => {
 
   it('keeps digit texts for a karigar whose records carry them', async (t) => {
     const server = await startServer(t);
-    const target = await job(server, WORK, ARJUN, 'VKBG0201'); // qty "6", "4" delivered
-    assert.deepEqual([target.qty, target.delivered_qty], ['6', '4']);
+    const target = await job(server, WORK, ARJUN, 'VKBG0201'); // qty "6", "4" delivered weighing "31.900"
+    assert.deepEqual([target.qty, target.delivered_qty, target.karigar_weight], ['6', '4', '31.900']);
     assert.equal((await deliver(server, target, String(ARJUN), '2', '47.900')).body.success, true);
     const done = await whereIs(server, ARJUN, target.id);
-    assert.deepEqual([done?.list, done?.job.status, done?.job.delivered_qty, done?.job.karigar_weight], [PENDING, '4', '6', '47.900']);
+    assert.deepEqual([done?.list, done?.job.status, done?.job.delivered_qty, done?.job.karigar_weight], [PENDING, '4', '6', '79.800']);
   });
 
   const refusals = [
@@ -209,6 +210,60 @@ describe('recording a delivery', () => {
   });
 });
 
+describe('finished weight of a job', () => {
+  // Each row: the weights of one job's deliveries, one piece each, and the job's finished weight after each.
+  const cases = [
+    { who: 'numbers', vendor: MEERA, weights: [2.5, '2.6'], after: [2.5, 5.1] },
+    { who: 'numbers, three deliveries', vendor: MEERA, weights: ['0.1', 0.2, '0.3'], after: [0.1, 0.3, 0.6] },
+    { who: 'numbers, a weight below a millionth', vendor: MEERA, weights: [1e-7, 1e-7], after: [1e-7, 2e-7] },
+    { who: 'digit texts', vendor: ARJUN, weights: ['2.5', 2.6], after: ['2.5', '5.1'] },
+    { who: 'digit texts, three deliveries', vendor: ARJUN, weights: ['1.250', '0.1', 0.2], after: ['1.250', '1.350', '1.550'] },
+    { who: 'digit texts, a weight below a millionth', vendor: ARJUN, weights: [1e-7], after: ['0.0000001'] },
+  ];
+  for (const { who, vendor, weights, after } of cases) {
+    it(`is the exact sum of its deliveries, in the account's form (${who})`, async (t) => {
+      const server = await startServer(t);
+      const fresh = (await jobsOf(server, WORK, vendor)).find(
+        (candidate) => candidate.karigar_weight === null && Number(candidate.qty) >= weights.length,
+      );
+      assert.ok(fresh, 'a job in work with no delivery yet');
+      const seen = [];
+      for (const weight of weights) {
+        assert.equal((await deliver(server, fresh, vendor, 1, weight)).body.success, true);
+        seen.push((await whereIs(server, vendor, fresh.id))?.job.karigar_weight);
+      }
+      assert.deepEqual(seen, after);
+      const kept = server.app.db.prepare('SELECT karigar_weight FROM deliveries WHERE job_id = ? ORDER BY id').all(Number(fresh.id));
+      assert.deepEqual(
+        kept.map((row) => Number(row.karigar_weight)),
+        weights.map(Number),
+        'each delivery keeps its own weight',
+      );
+    });
+  }
+});
+
+describe('decimal weights', () => {
+  it('writes numbers out in plain digits and adds texts digit by digit', () => {
+    const written: [number, string][] = [
+      [2.5, '2.5'],
+      [1e-7, '0.0000001'],
+      [1.25e-8, '0.0000000125'],
+      [0.1 + 0.2, '0.30000000000000004'],
+      [123456789, '123456789'],
+    ];
+    for (const [value, text] of written) assert.equal(decimalDigits(value), text, String(value));
+    const sums: [string, string, string][] = [
+      ['2.5', '2.6', '5.1'],
+      ['16.400', '2.5', '18.900'],
+      ['0.05', '0.05', '0.10'],
+      ['3', '4', '7'],
+      ['0.0000001', '999999999.9999999', '1000000000.0000000'],
+    ];
+    for (const [a, b, sum] of sums) assert.equal(addDecimals(a, b), sum, `${a} + ${b}`);
+  });
+});
+
 describe('checkout orders on the acceptance path', () => {
   const branch = {
     order_for: 1,
@@ -230,7 +285,7 @@ describe('checkout orders on the acceptance path', () => {
   it('stores a branch order and a customer order whole', async (t) => {
     const server = await startServer(t);
     const first = await server.post('Vendor_api/vendor_accept_jobs', {
-      orders: [line, { ...line, id_product: '7', qty: '1' }],
+      orders: [line, { ...line, id_product: '102', qty: '1' }],
       cusdetails: branch,
     });
     assert.equal(first.body.success, true, first.body.message);
@@ -241,26 +296,43 @@ describe('checkout orders on the acceptance path', () => {
       rows.map((row) => row.order_for),
       [1, 2],
     );
-    assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '7', qty: '1' });
+    assert.deepEqual(JSON.parse(rows[0].lines)[1], { ...line, id_product: '102', qty: '1' });
     assert.equal(JSON.parse(rows[1].cusdetails).cus_name, 'Asha');
   });
 
-  // One case a row.
+  const customer = { ...branch, order_for: 2, cus_mobile: '9800000000', cus_name: 'Asha', cus_address: 'Dadar' };
+  // One case a row: 200 for a refusal the checkout shows, 400 for a request the app never makes.
   // prettier-ignore
   const refusals = [
-    { why: 'an empty cart', body: { orders: [], cusdetails: branch }, message: /cart is empty/ },
-    { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, message: /cart is empty/ },
-    { why: 'a customer order without the customer', body: { orders: [line], cusdetails: { ...branch, order_for: 2, cus_name: 'Asha' } }, message: /customer's name/ },
-    { why: 'a line without quantity', body: { orders: [{ ...line, qty: 0 }], cusdetails: branch }, message: /line 1/ },
-    { why: 'an unknown karigar', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 4242 } }, message: /not found/ },
+    { why: 'an empty cart', body: { orders: [], cusdetails: branch }, status: 200, message: /cart is empty/ },
+    { why: 'a cart never written (null)', body: { orders: null, cusdetails: branch }, status: 200, message: /cart is empty/ },
+    { why: 'a customer order without the customer', body: { orders: [line], cusdetails: { ...branch, order_for: 2, cus_name: 'Asha' } }, status: 200, message: /customer's name/ },
+    { why: "a customer's name of control characters only", body: { orders: [line], cusdetails: { ...customer, cus_name: '\u0000\u0007' } }, status: 200, message: /customer's name, mobile/ },
+    { why: "a customer's name that turns its text around", body: { orders: [line], cusdetails: { ...customer, cus_name: 'Asha\u202Egnp.exe' } }, status: 200, message: /type the customer's name again/ },
+    { why: 'a line without quantity', body: { orders: [{ ...line, qty: 0 }], cusdetails: branch }, status: 200, message: /line 1/ },
+    { why: 'an unknown karigar', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 4242 } }, status: 200, message: /not found/ },
+    { why: 'a product that does not exist', body: { orders: [line, { ...line, id_product: 7 }], cusdetails: branch }, status: 400, message: /^Cart line 2 is for a product that does not exist\.$/ },
+    { why: 'a quantity beyond any order', body: { orders: [{ ...line, qty: 999_999_999_999_999 }], cusdetails: branch }, status: 400, message: /^Cart line 1 asks for more than 10,000 pieces\.$/ },
+    { why: 'an account awaiting approval', body: { orders: [line], cusdetails: { ...branch, order_taken_by: 103 } }, status: 400, message: /waiting for approval/ },
+    { why: "a line's field name of 900,000 characters", body: { orders: [{ ...line, ['k'.repeat(900_000)]: 1 }], cusdetails: branch }, status: 400, message: /^orders\[0\] has a field name that is too long/ },
+    { why: "a customer field name of 65 characters", body: { orders: [line], cusdetails: { ...branch, ['k'.repeat(65)]: 'x' } }, status: 400, message: /^cusdetails has a field name that is too long: at most 64/ },
   ];
-  for (const { why, body, message } of refusals) {
+  for (const { why, body, status, message } of refusals) {
     it(`refuses ${why} and stores nothing`, async (t) => {
       const server = await startServer(t);
       const answer = await server.post('Vendor_api/vendor_accept_jobs', body);
-      assert.deepEqual([answer.status, answer.body.success], [200, false]);
+      assert.deepEqual([answer.status, answer.body.success], [status, false]);
       assert.match(answer.body.message, message);
       assert.equal(stored(server).length, 0);
     });
   }
+
+  it('takes 10,000 pieces and a field name of 64 characters', async (t) => {
+    const server = await startServer(t);
+    const answer = await server.post('Vendor_api/vendor_accept_jobs', {
+      orders: [{ ...line, qty: '10000', ['k'.repeat(64)]: 1 }],
+      cusdetails: branch,
+    });
+    assert.equal(answer.body.success, true, answer.body.message);
+  });
 });

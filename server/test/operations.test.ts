@@ -152,7 +152,10 @@ const ROWS: Row[] = [
   {
     path: 'Vendor_api/view_vendor_closedjobs',
     send: (s) => s.get('Vendor_api/view_vendor_closedjobs', `vendorid=${MEERA}`),
-    check: (answer) => assert.ok(listOf(answer, ['id', 'qty']).every((job) => job.status === 5 && job.orderstatus === 'Closed')),
+    check: (answer) => {
+      const jobs = listOf(answer, ['id', 'qty']);
+      assert.deepEqual(new Set(jobs.map((job) => `${job.status} ${job.orderstatus}`)), new Set(['4 Delivered', '5 Closed']));
+    },
   },
   {
     path: 'Vendor_api/view_urgent_delivery',

@@ -254,6 +254,75 @@ describe('depth and length bounded', () => {
   });
 });
 
+describe('texts that make sense', () => {
+  const registration = {
+    urname: '9811122233',
+    firstname: 'Ravi',
+    lastname: 'Patil',
+    address1: 'Girgaon Road',
+    company: 'Ravi Works',
+    id_country: 101,
+  };
+  const reject = (reason: string) => ({ reason, jobid: 5001, id_order: 701, vendorid: MEERA });
+  // One case a row: what was sent, and the refusal the screen shows.
+  // prettier-ignore
+  const refused = [
+    { why: 'a reason of one NUL', operation: 'Vendor_api/vendor_reject_jobs', body: reject('\u0000'), message: 'Please enter the reason.' },
+    { why: 'a reason of invisible characters', operation: 'Vendor_api/vendor_reject_jobs', body: reject('\u200B\u0007\uFEFF\n'), message: 'Please enter the reason.' },
+    { why: 'a company of blanks and a NUL', operation: 'Vendor_api/create_vendoruser', body: { ...registration, company: ' \u0000 ' }, message: 'Please enter your company.' },
+    { why: 'a company of one NUL', operation: 'Vendor_api/create_vendoruser', body: { ...registration, company: '\u0000' }, message: 'Please enter your company.' },
+    { why: 'an address of control characters', operation: 'Vendor_api/create_vendoruser', body: { ...registration, address1: '\u0001\u0002\u0003' }, message: 'Please enter your address.' },
+    { why: 'a first name of control characters', operation: 'Vendor_api/create_vendoruser', body: { ...registration, firstname: '\u0000\u0000\u0000' }, message: 'Please enter your first name (at least 3 letters).' },
+    { why: 'a first name that turns its text around', operation: 'Vendor_api/create_vendoruser', body: { ...registration, firstname: 'Ravi\u202Eexe.' }, message: 'Please type your first name again: it holds characters that a name cannot have.' },
+    { why: 'a last name with a control character', operation: 'Vendor_api/create_vendoruser', body: { ...registration, lastname: 'Pa\u0008til' }, message: 'Please type your last name again: it holds characters that a name cannot have.' },
+    { why: 'a company with a direction isolate', operation: 'Vendor_api/create_vendoruser', body: { ...registration, company: '\u2067Works\u2069' }, message: 'Please type your company again: it holds characters that a name cannot have.' },
+    { why: 'a user name of one NUL', operation: 'Vendor_api/check_karigaruser_details', body: { username: '\u0000', mobileno: '9876543210' }, message: 'Please enter your user name and registered mobile number.' },
+  ];
+  for (const { why, operation, body, message } of refused) {
+    it(`refuses ${why} with its message, and stores nothing`, async (t) => {
+      const server = await startServer(t);
+      const answer = await server.post(operation, body);
+      assert.deepEqual([answer.status, answer.body.success, answer.body.message], [200, false, message]);
+      const karigars = server.app.db.prepare('SELECT count(*) AS n FROM karigars').get()?.n;
+      const rejected = server.app.db.prepare('SELECT count(*) AS n FROM jobs WHERE status = 2').get()?.n;
+      assert.deepEqual([karigars, rejected], [4, 5]);
+    });
+  }
+
+  it('keeps names in any script, with the joiners their letters need', async (t) => {
+    const server = await startServer(t);
+    const firstname = 'लक्ष्\u200Dमी';
+    const answer = await server.post('Vendor_api/create_vendoruser', { ...registration, firstname, lastname: 'सोनार' });
+    assert.equal(answer.body.success, true, answer.body.message);
+    assert.equal(server.app.db.prepare('SELECT firstname FROM karigars WHERE mobile = ?').get('9811122233')?.firstname, firstname);
+  });
+
+  for (const { why, bytes } of [
+    { why: 'a byte that starts no character', bytes: [0xff] },
+    { why: 'a character cut short', bytes: [0xe0, 0xa4] },
+    { why: 'an overlong encoding', bytes: [0xc0, 0xaf] },
+  ]) {
+    it(`answers 400 to a body that is not UTF-8 (${why}), instead of replacing it`, async (t) => {
+      const server = await startServer(t);
+      const body = Buffer.concat([
+        Buffer.from('{"reason":"'),
+        Buffer.from(bytes),
+        Buffer.from('","jobid":5001,"id_order":701,"vendorid":101}'),
+      ]);
+      const client = await RawClient.open(server.origin);
+      client.write(
+        head('POST', `${API_BASE}Vendor_api/vendor_reject_jobs`, { 'Content-Type': 'application/json', 'Content-Length': body.length }),
+      );
+      client.write(body);
+      const reply = await client.waitFor(/\r\n\r\n\{.*\}$/s);
+      client.destroy();
+      assert.deepEqual(statuses(reply), [400]);
+      assert.match(reply, /"message":"The request body is not valid UTF-8 text\."/);
+      assert.equal(server.app.db.prepare('SELECT status FROM jobs WHERE id = 5001').get()?.status, 0, 'the job is left as it was');
+    });
+  }
+});
+
 describe('aborted requests', () => {
   it('logs a body the client broke off as one line, not a stack trace', { timeout: 5000 }, async (t) => {
     const lines: string[] = [];

@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { addDecimals } from '../src/decimals.ts';
 import { BENCH_USERID, seedBulk } from '../src/seed.ts';
 import { DEFAULT_DB, readSettings } from '../src/settings.ts';
-import { DEFAULT_RATE_LIMITS } from '../src/throttle.ts';
+import { DEFAULT_NUMBER_LIMITS, DEFAULT_RATE_LIMITS } from '../src/throttle.ts';
 import { ARJUN, MEERA, jobsOf, startServer } from './harness.ts';
 
 const LISTS = [
@@ -55,6 +56,41 @@ describe('demo data', () => {
     for (const picture of pictures) {
       assert.equal((await fetch(picture)).status, 200, picture);
     }
+  });
+
+  it('gives every delivered job the pieces and finished weight of its seeded deliveries', async (t) => {
+    const server = await startServer(t, { bulk: 30 });
+    const jobs = server.app.db
+      .prepare(
+        `SELECT j.id, j.status, j.delivered_qty, j.karigar_weight,
+          (SELECT count(*) FROM deliveries d WHERE d.job_id = j.id) AS deliveries,
+          (SELECT sum(d.delivered) FROM deliveries d WHERE d.job_id = j.id) AS pieces,
+          (SELECT json_group_array(d.karigar_weight) FROM deliveries d WHERE d.job_id = j.id) AS weights
+        FROM jobs j`,
+      )
+      .all() as {
+      id: number;
+      status: number;
+      delivered_qty: number | null;
+      karigar_weight: string | null;
+      deliveries: number;
+      pieces: number | null;
+      weights: string;
+    }[];
+    const disagreeing = jobs.filter((job) => {
+      if (job.deliveries === 0) return job.karigar_weight !== null || (job.delivered_qty !== null && job.delivered_qty !== 0);
+      const weights = JSON.parse(job.weights) as string[];
+      return job.delivered_qty !== job.pieces || job.karigar_weight !== weights.reduce(addDecimals);
+    });
+    assert.deepEqual(disagreeing, []);
+    assert.ok(
+      jobs.some((job) => job.status === 3 && job.deliveries >= 2),
+      'a job in work partly delivered in several parts',
+    );
+    assert.ok(
+      jobs.filter((job) => job.status >= 4).every((job) => job.deliveries > 0),
+      'every delivered job has its deliveries',
+    );
   });
 
   it('gives the bench karigar nothing until bulk jobs are asked for', async (t) => {
@@ -108,7 +144,14 @@ describe('launcher settings', () => {
       [8787, '127.0.0.1', DEFAULT_DB, 'vornakapi', 'local123', false, 0],
     );
     assert.match(DEFAULT_DB, /server[/\\]data[/\\]jobs\.db$/);
-    assert.deepEqual(settings.origins, ['http://localhost:8100', 'http://127.0.0.1:8100', 'http://localhost', 'capacitor://localhost']);
+    assert.deepEqual(settings.origins, [
+      'http://localhost:8100',
+      'http://127.0.0.1:8100',
+      'https://localhost',
+      'http://localhost',
+      'capacitor://localhost',
+    ]);
+    assert.deepEqual([settings.allowedHosts, settings.trustedProxies], [[], []]);
   });
 
   it('reads the environment', () => {
@@ -150,20 +193,56 @@ describe('launcher settings', () => {
   it('has the hardening defaults and reads their settings', () => {
     const defaults = readSettings({});
     assert.deepEqual(
-      [defaults.publicUrl, defaults.headersTimeoutMs, defaults.requestTimeoutMs, defaults.maxConnections, defaults.rateLimits],
-      [undefined, 10_000, 30_000, 1000, DEFAULT_RATE_LIMITS],
+      [
+        defaults.publicUrl,
+        defaults.headersTimeoutMs,
+        defaults.requestTimeoutMs,
+        defaults.bodyIdleTimeoutMs,
+        defaults.maxConnections,
+        defaults.maxConnectionsPerAddress,
+        defaults.rateLimits,
+        defaults.numberLimits,
+      ],
+      [undefined, 10_000, 30_000, 5000, 1000, 100, DEFAULT_RATE_LIMITS, DEFAULT_NUMBER_LIMITS],
     );
     const set = readSettings({
       JOB_SERVER_PUBLIC_URL: 'http://192.168.1.20:8787/',
       JOB_SERVER_HEADER_TIMEOUT: '5',
       JOB_SERVER_REQUEST_TIMEOUT: '60',
+      JOB_SERVER_BODY_IDLE_TIMEOUT: '3',
       JOB_SERVER_MAX_CONNECTIONS: '200',
+      JOB_SERVER_MAX_CONNECTIONS_PER_ADDRESS: '20',
       JOB_SERVER_RATE_SIGN_IN: '50/60',
       JOB_SERVER_RATE_REGISTER: 'off',
+      JOB_SERVER_RATE_ACCOUNT_CHECK_PER_NUMBER: '3/300',
+      JOB_SERVER_TRUSTED_PROXIES: '10.0.0.5, ::1',
+      JOB_SERVER_ALLOWED_HOSTS: 'office-pc.lan, jobs.vornak.test',
     });
     assert.deepEqual(
-      [set.publicUrl, set.headersTimeoutMs, set.requestTimeoutMs, set.maxConnections, set.rateLimits],
-      ['http://192.168.1.20:8787', 5000, 60_000, 200, { ...DEFAULT_RATE_LIMITS, signIn: { max: 50, windowMs: 60_000 }, register: null }],
+      [
+        set.publicUrl,
+        set.headersTimeoutMs,
+        set.requestTimeoutMs,
+        set.bodyIdleTimeoutMs,
+        set.maxConnections,
+        set.maxConnectionsPerAddress,
+        set.rateLimits,
+        set.numberLimits,
+        set.trustedProxies,
+        set.allowedHosts,
+      ],
+      [
+        'http://192.168.1.20:8787',
+        5000,
+        60_000,
+        3000,
+        200,
+        20,
+        { ...DEFAULT_RATE_LIMITS, signIn: { max: 50, windowMs: 60_000 }, register: null },
+        { ...DEFAULT_NUMBER_LIMITS, accountCheck: { max: 3, windowMs: 300_000 } },
+        ['10.0.0.5', '::1'],
+        ['office-pc.lan', 'jobs.vornak.test'],
+      ],
     );
   });
 
@@ -173,6 +252,11 @@ describe('launcher settings', () => {
     { env: { JOB_SERVER_HEADER_TIMEOUT: '40' }, message: /cannot be longer than JOB_SERVER_REQUEST_TIMEOUT/ },
     { env: { JOB_SERVER_MAX_CONNECTIONS: '0' }, message: /JOB_SERVER_MAX_CONNECTIONS/ },
     { env: { JOB_SERVER_RATE_PASSWORD_RESET: '10 a minute' }, message: /JOB_SERVER_RATE_PASSWORD_RESET/ },
+    { env: { JOB_SERVER_RATE_SIGN_IN_PER_NUMBER: '5' }, message: /JOB_SERVER_RATE_SIGN_IN_PER_NUMBER/ },
+    { env: { JOB_SERVER_MAX_CONNECTIONS_PER_ADDRESS: '0' }, message: /JOB_SERVER_MAX_CONNECTIONS_PER_ADDRESS/ },
+    { env: { JOB_SERVER_BODY_IDLE_TIMEOUT: '0' }, message: /JOB_SERVER_BODY_IDLE_TIMEOUT/ },
+    { env: { JOB_SERVER_TRUSTED_PROXIES: 'proxy.lan' }, message: /JOB_SERVER_TRUSTED_PROXIES/ },
+    { env: { JOB_SERVER_ALLOWED_HOSTS: 'http://office-pc.lan/' }, message: /JOB_SERVER_ALLOWED_HOSTS/ },
   ];
   for (const { env, message } of badHardening) {
     it(`refuses ${JSON.stringify(env)} with a readable message`, () => {

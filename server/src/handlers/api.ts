@@ -17,7 +17,7 @@ export const runOperation: Handler = async (ex) => {
     version: app.version,
   };
   const reply = await ex.operation!.handle(ctx);
-  if (reply.body.success === true) ex.refund?.();
+  ex.settle?.(reply.body.success === true);
   const rule = ex.fault;
   if (rule?.kind === 'stall' || rule?.kind === 'cut') await sendInParts(ex, reply.status, reply.body, rule);
   else sendJson(res, reply.status, reply.body);

@@ -5,5 +5,5 @@ import { HttpError, sendText } from '../http.ts';
 export const servePicture: Handler = ({ res, rest }) => {
   const svg = renderPicture(rest);
   if (svg === undefined) throw new HttpError(404, 'No picture has this name.');
-  sendText(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400', 'X-Content-Type-Options': 'nosniff' });
+  sendText(res, 200, svg, 'image/svg+xml', { 'Cache-Control': 'public, max-age=86400' });
 };

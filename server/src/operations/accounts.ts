@@ -10,6 +10,8 @@ import {
   requireText,
   requireTextOrNumber,
   TEXT_LIMITS as MAX,
+  unfitForName,
+  visible,
 } from '../validate.ts';
 import type { Context } from './context.ts';
 import { karigarById, karigarByMobile, karigarByUsername, userRecord } from './karigars.ts';
@@ -71,11 +73,18 @@ export function register(ctx: Context): Reply {
   optionalScalar(body.contactno1, 'contactno1', MAX.mobile);
 
   if (!MOBILE.test(mobile)) return refuse('Please enter a valid mobile number of 10 to 15 digits.');
-  if (firstname.length < 3) return refuse('Please enter your first name (at least 3 letters).');
-  if (address.length < 3) return refuse('Please enter your address.');
-  if (company === '') return refuse('Please enter your company.');
+  if (visible(firstname).trim().length < 3) return refuse('Please enter your first name (at least 3 letters).');
+  if (visible(address).trim().length < 3) return refuse('Please enter your address.');
+  if (visible(company).trim() === '') return refuse('Please enter your company.');
   if ([firstname, lastname, address, company].some((text) => text.length > 200))
     return refuse('Please keep each entry under 200 characters.');
+  for (const [text, what] of [
+    [firstname, 'first name'],
+    [lastname, 'last name'],
+    [company, 'company'],
+  ] as const) {
+    if (unfitForName(text)) return refuse(`Please type your ${what} again: it holds characters that a name cannot have.`);
+  }
   if (!ctx.db.prepare('SELECT 1 FROM countries WHERE id_country = ?').get(country)) return refuse('Please choose your country.');
   if (karigarByMobile(ctx.db, mobile)) return refuse('This mobile number is already registered.');
 
@@ -95,7 +104,8 @@ export function register(ctx: Context): Reply {
 export function checkAccount(ctx: Context): Reply {
   const username = requireTextOrNumber(ctx.body.username, 'username', MAX.username).trim();
   const mobile = requireTextOrNumber(ctx.body.mobileno, 'mobileno', MAX.mobile).trim();
-  if (username === '' || mobile === '') return refuse('Please enter your user name and registered mobile number.');
+  if (visible(username).trim() === '' || visible(mobile).trim() === '')
+    return refuse('Please enter your user name and registered mobile number.');
   const karigar = karigarByUsername(ctx.db, username);
   if (!karigar || karigar.mobile !== mobile) return refuse('The user name and mobile number do not match our records.');
   return ok('Account verified. Please choose a new password.', userRecord(karigar, false), 'responsedata');

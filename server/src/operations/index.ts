@@ -1,5 +1,6 @@
 import { appVersion, deviceReport } from './device.ts';
 import { checkAccount, register, resetPassword, signIn, signOut } from './accounts.ts';
+import { isRecord } from '../http.ts';
 import type { Throttle } from '../throttle.ts';
 import type { Operation } from './context.ts';
 import { diesPerDesign, diesPerOrder } from './dies.ts';
@@ -25,17 +26,26 @@ function post(handle: Operation['handle'], dataKey: Operation['dataKey'] = 'resp
   return { method: 'POST', dataKey, throttle, handle };
 }
 
-/** Guessing shows as refusals: a success gives its attempt back. */
-const guesses = (limit: Throttle['limit']): Throttle => ({ limit, refundOnSuccess: true });
+/** Guessing shows as refusals: a success gives its attempt back. Budgets are kept per address and per the number named. */
+const guesses = (limit: Throttle['limit'], number: Throttle['number']): Throttle => ({ limit, countsSuccess: false, number });
+const karigarMobile = (body: Record<string, unknown>) => (isRecord(body.karigardata) ? body.karigardata.mobile : undefined);
 
 /** Operation paths under the API base, with the casing the app sends (one controller is lower case). */
 export const OPERATIONS: Readonly<Record<string, Operation>> = {
-  'Vendor_api/login_karigaruser': post(signIn, 'responsedata', guesses('signIn')),
+  'Vendor_api/login_karigaruser': post(
+    signIn,
+    'responsedata',
+    guesses('signIn', (body) => body.username),
+  ),
   'Vendor_api/logout_karigaruser': post(signOut),
   // Each registration makes an account: every attempt counts.
-  'Vendor_api/create_vendoruser': post(register, 'responseData', { limit: 'register', refundOnSuccess: false }),
-  'Vendor_api/check_karigaruser_details': post(checkAccount, 'responsedata', guesses('accountCheck')),
-  'Vendor_api/reset_karikar_password': post(resetPassword, 'responseData', guesses('passwordReset')),
+  'Vendor_api/create_vendoruser': post(register, 'responseData', { limit: 'register', countsSuccess: true, number: (body) => body.urname }),
+  'Vendor_api/check_karigaruser_details': post(
+    checkAccount,
+    'responsedata',
+    guesses('accountCheck', (body) => body.mobileno),
+  ),
+  'Vendor_api/reset_karikar_password': post(resetPassword, 'responseData', guesses('passwordReset', karigarMobile)),
 
   'Vendor_api/vendor_newjobs': get(newJobs),
   'Vendor_api/appWip_vendorsjobs': get(jobsInWork),

@@ -1,8 +1,9 @@
 import type { DatabaseSync } from 'node:sqlite';
 import { dayText } from '../days.ts';
 import { nowText, transaction } from '../db.ts';
+import { addDecimals, asDecimalText } from '../decimals.ts';
 import { HttpError, isRecord, ok, refuse, type Reply } from '../http.ts';
-import { asCount, asWeight, optionalScalar, queryId, requireId, requireText, TEXT_LIMITS as MAX } from '../validate.ts';
+import { asCount, asWeight, isBlank, optionalScalar, queryId, requireId, requireText, TEXT_LIMITS as MAX } from '../validate.ts';
 import { Refusal, type Context } from './context.ts';
 import { karigarById, requireKarigar, shaperFor, type KarigarRow, type Shaper } from './karigars.ts';
 import { placeOrder } from './checkout.ts';
@@ -18,11 +19,26 @@ export const STATUS_NAMES: Record<number, string> = {
 
 // The back office's list rules, shared by the lists and the dashboard counts.
 const NEW = 'j.status IN (0, 1)';
+const IN_WORK = 'j.status = 3';
+const PENDING = 'j.status = 4';
+/** delivered by the karigar: waiting for the office, or received by it */
+const COMPLETED = 'j.status IN (4, 5)';
+const REJECTED = 'j.status = 2';
 const UNFINISHED = 'j.status IN (0, 1, 3)';
 const OVERDUE = `${UNFINISHED} AND j.delivery_offset < 0`;
 const DUE_TODAY = `${UNFINISHED} AND j.delivery_offset = 0`;
 /** in work and due within two days, or overdue */
 const URGENT = 'j.status = 3 AND j.delivery_offset <= 2';
+
+/** Each dashboard count is the number of rows of the list that its tile opens. */
+const TILE_LISTS = {
+  pendingacceptence: NEW,
+  deliveryready: COMPLETED,
+  workinprocess: IN_WORK,
+  rejected: REJECTED,
+  overdue: OVERDUE,
+  todaydelivery: DUE_TODAY,
+} as const;
 
 interface JobRow {
   id: number;
@@ -144,25 +160,18 @@ function jobList(where: string, order?: string) {
   };
 }
 
-export const newJobs = jobList(NEW);
-export const jobsInWork = jobList('j.status = 3');
-export const pendingDelivery = jobList('j.status = 4');
-export const closedJobs = jobList('j.status = 5', 'j.delivery_offset DESC, j.id DESC');
+export const newJobs = jobList(TILE_LISTS.pendingacceptence);
+export const jobsInWork = jobList(TILE_LISTS.workinprocess);
+export const pendingDelivery = jobList(PENDING);
+export const closedJobs = jobList(TILE_LISTS.deliveryready, 'j.delivery_offset DESC, j.id DESC');
 export const urgentJobs = jobList(URGENT);
 
 function counts(db: DatabaseSync, karigar: KarigarRow, where: string): Record<string, unknown> {
-  const row = db
-    .prepare(
-      `SELECT
-        coalesce(sum(${NEW}), 0) AS pendingacceptence,
-        coalesce(sum(j.status = 4), 0) AS deliveryready,
-        coalesce(sum(j.status = 3), 0) AS workinprocess,
-        coalesce(sum(j.status = 2), 0) AS rejected,
-        coalesce(sum(${OVERDUE}), 0) AS overdue,
-        coalesce(sum(${DUE_TODAY}), 0) AS todaydelivery
-      FROM jobs j WHERE j.vendorid = ? AND ${where}`,
-    )
-    .get(karigar.userid) as Record<string, number>;
+  const columns = Object.entries(TILE_LISTS).map(([field, list]) => `coalesce(sum(${list}), 0) AS ${field}`);
+  const row = db.prepare(`SELECT ${columns.join(', ')} FROM jobs j WHERE j.vendorid = ? AND ${where}`).get(karigar.userid) as Record<
+    string,
+    number
+  >;
   const shape = shaperFor(karigar);
   return Object.fromEntries(Object.entries(row).map(([key, value]) => [key, shape.num(value)]));
 }
@@ -175,7 +184,7 @@ export function dashboard(ctx: Context): Reply {
   });
 }
 
-const DASH_LISTS: Record<string, string> = { RJ: 'j.status = 2', OD: OVERDUE, TD: DUE_TODAY };
+const DASH_LISTS: Record<string, string> = { RJ: TILE_LISTS.rejected, OD: TILE_LISTS.overdue, TD: TILE_LISTS.todaydelivery };
 
 export function dashList(ctx: Context): Reply {
   const karigar = requireKarigar(ctx.db, requireId(ctx.body.userid, 'userid'));
@@ -245,7 +254,7 @@ export function acceptJobOrPlaceOrder(ctx: Context): Reply {
 export function rejectJob(ctx: Context): Reply {
   const reason = requireText(ctx.body.reason, 'reason', MAX.reason);
   const keys = jobKeys(ctx.body, 'jobid');
-  if (reason === '') return refuse('Please enter the reason.');
+  if (isBlank(reason)) return refuse('Please enter the reason.');
   if (reason.length > 500) return refuse('Please keep the reason under 500 characters.');
   return decide(ctx.db, () => {
     const job = ownJob(ctx.db, keys);
@@ -293,10 +302,13 @@ export function recordDelivery(ctx: Context): Reply {
       const remaining = job.qty - delivered;
       if (count > remaining) throw new Refusal(`Only ${pieces(remaining)} remain to be delivered for this job.`);
       const complete = delivered + count === job.qty;
+      // The job's finished weight is that of all its deliveries together; each keeps its own below.
+      const before = asDecimalText(job.karigar_weight);
+      const finished = before === undefined ? weight : addDecimals(before, weight);
       const omitted = names(job.omitted).filter((field) => field !== 'delivered_qty' && field !== 'karigar_weight');
       ctx.db
         .prepare('UPDATE jobs SET delivered_qty = ?, karigar_weight = ?, status = ?, omitted = ?, updated_at = ? WHERE id = ?')
-        .run(delivered + count, weight, complete ? 4 : 3, JSON.stringify(omitted), nowText(), job.id);
+        .run(delivered + count, finished, complete ? 4 : 3, JSON.stringify(omitted), nowText(), job.id);
       ctx.db
         .prepare('INSERT INTO deliveries (job_id, delivered, karigar_weight, at) VALUES (?, ?, ?, ?)')
         .run(job.id, count, weight, nowText());
