@@ -12,7 +12,7 @@ async function setUp(stored: Record<string, string> = {}) {
     fakes,
     http,
     published,
-    input: () => root.querySelector('#login-mobile') as HTMLInputElement,
+    input: () => root.querySelector('.mobile-number input') as HTMLInputElement,
     submitButton: () => root.querySelector('button.submit') as HTMLButtonElement,
     message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
     supportRow: () => root.querySelector('.support'),

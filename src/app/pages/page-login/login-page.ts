@@ -27,6 +27,7 @@ interface LoginValues {
 }
 
 const MOBILE_MIN_LENGTH = 10;
+let screensBuilt = 0;
 
 /** Sign-in with the registered mobile number. */
 @Component({
@@ -50,6 +51,8 @@ export class LoginPage {
 
   /** Read once: a screen built before push registration stored it sends no token. */
   private readonly token = this.storedDeviceData();
+  /** A pushed sign-in screen stands over the first one: each label names the entry on its own screen. */
+  protected readonly entryId = `login-mobile-${++screensBuilt}`;
   /** The "Mobile Number" entry; the form's only validated control. */
   protected readonly username = signal('');
   protected readonly errorMessage = signal('');
