@@ -5,7 +5,7 @@
 // ripple, the tint or the fade of a press shows there).
 import type { Page } from '@playwright/test';
 import { MEERA, expect, openApp, openMenu, storeSignIn, test, type JobServer } from './support/fixtures.ts';
-import { drawn, inkStrips, painted, rgba, shadows, stillFrame, type Drawn, type Parts } from './support/look-probe.ts';
+import { drawn, inkStrips, locate, painted, rgba, shadows, stillFrame, type Drawn, type Parts } from './support/look-probe.ts';
 import { settle } from './support/screens.ts';
 import { TOOLKIT_PAGE, routeToolkitPage, type ToolkitScreen } from './support/toolkit-page.ts';
 
@@ -33,8 +33,39 @@ interface Role {
 const PUSHED_SIGN_IN = 'ion-nav > page-login.can-go-back';
 const native = (host: string) => ({ root: [host], box: [host, '::shadow', '.button-native'] });
 const SUBMIT: Parts = { root: [PUSHED_SIGN_IN, 'button.submit'], box: [PUSHED_SIGN_IN, 'button.submit'] };
+const ENTRY: Parts = {
+  root: [PUSHED_SIGN_IN, '.mobile-number'],
+  box: [PUSHED_SIGN_IN, '.mobile-number'],
+  text: [PUSHED_SIGN_IN, '.mobile-number input'],
+  label: [PUSHED_SIGN_IN, '.mobile-number label'],
+  line: [PUSHED_SIGN_IN, '.mobile-number'],
+  focus: [PUSHED_SIGN_IN, '.mobile-number input'],
+  ring: [PUSHED_SIGN_IN, '.mobile-number'],
+};
+const REF_ENTRY = (item: string): Parts => ({
+  root: [item],
+  box: [item],
+  text: [item, 'input'],
+  label: [item, '.label-text'],
+  line: [item, '::shadow', '.item-native'],
+  focus: [item, 'input'],
+  ring: [item, 'ion-input'],
+});
 /** Figures of a word's type and colour alone. */
-const TYPE_ONLY: Array<keyof Drawn> = ['x', 'right', 'width', 'height', 'padding', 'radius', 'shadow', 'ring', 'opacity', 'icon'];
+const TYPE_ONLY: Array<keyof Drawn> = [
+  'x',
+  'right',
+  'width',
+  'height',
+  'padding',
+  'radius',
+  'shadow',
+  'ring',
+  'opacity',
+  'icon',
+  'label',
+  'line',
+];
 
 const ROLES: Role[] = [
   {
@@ -73,6 +104,25 @@ const ROLES: Role[] = [
       const theirs = ['ion-back-button', '::shadow', '.button-text'];
       const mine = await drawn(app, { root: word, box: word });
       expect.soft(differences(mine, await drawn(toolkit, { root: theirs, box: theirs }), TYPE_ONLY), "the back control's word").toEqual([]);
+    },
+  },
+  {
+    name: 'the mobile number entry',
+    screen: 'sign-in',
+    app: ENTRY,
+    toolkit: REF_ENTRY('ion-item.ref-entry'),
+    states: ['rest', 'focused'],
+    // Its room above the entry is padding here, the item's own height there.
+    skip: ['padding', 'radius', 'shadow', 'opacity'],
+    more: async (app, toolkit) => {
+      // Empty, the label sits where the number goes.
+      // (The toolkit hides the empty native entry, which shows nothing either way.)
+      const empty = differences(await drawn(app, ENTRY), await drawn(toolkit, REF_ENTRY('ion-item.ref-entry-empty')), [
+        'padding',
+        'opacity',
+      ]);
+      expect.soft(empty, 'the mobile number entry empty').toEqual([]);
+      await enterNumber(app);
     },
   },
   {
@@ -222,6 +272,19 @@ function differences(a: Drawn, b: Drawn, skip: Array<keyof Drawn> = []): string[
     sameColour(list, 'focus ring colour', rgba(a.ring.color), rgba(b.ring.color));
     a.ring.radius.forEach((corner, i) => close(list, `focus ring corner ${i + 1}`, corner, b.ring!.radius[i], PX));
   });
+  check('label', () => {
+    if (!a.label || !b.label) return;
+    close(list, 'label start', a.label.start, b.label.start, PX);
+    close(list, 'label top', a.label.top, b.label.top, PX);
+    close(list, 'label width', a.label.width, b.label.width, PX);
+    close(list, 'label height', a.label.height, b.label.height, PX);
+    sameColour(list, 'label colour', rgba(a.label.color), rgba(b.label.color));
+  });
+  check('line', () => {
+    if (!a.line || !b.line) return;
+    close(list, 'line width', a.line.width, b.line.width, 0.5);
+    sameColour(list, 'line colour', rgba(a.line.color), rgba(b.line.color));
+  });
   check('icon', () => {
     if (!a.icon || !b.icon) return;
     close(list, 'icon start', a.icon.start, b.icon.start, PX);
@@ -259,31 +322,20 @@ async function pointerAway(page: Page): Promise<void> {
   await page.mouse.move(size.width / 2, size.height - 2);
 }
 
-async function locate(page: Page, path: string[]) {
-  return page.evaluateHandle((path) => {
-    let scope: Document | ShadowRoot | Element = document;
-    let found: Element | null = null;
-    for (const step of path) {
-      if (step === '::shadow') scope = found!.shadowRoot!;
-      else {
-        const matches: Element[] = [...scope.querySelectorAll(step)];
-        scope = found = matches.find((match) => match.getClientRects().length > 0) ?? matches[0];
-      }
-    }
-    return found as HTMLElement;
-  }, path);
-}
-
-/** Whether the toolkit shows its press: the element is marked, and its ripple, where it has one, has begun. */
+/**
+ * Whether a press shows: a plain element shows it at once; the toolkit marks its element a moment
+ * after the press begins and then, in the Material look, starts its ripple.
+ */
 function pressShown(element: HTMLElement): boolean {
   const host = (element.getRootNode() as ShadowRoot).host ?? element;
+  if (!host.classList.contains('ion-activatable')) return true;
   if (!host.classList.contains('ion-activated')) return false;
   const ripple = host.shadowRoot?.querySelector('ion-ripple-effect');
   return !ripple || ripple.shadowRoot?.querySelector('.ripple-effect') !== null;
 }
 
 /** Puts the element in `state`; returns the release. */
-async function enter(page: Page, parts: Parts, state: State, toolkit: boolean): Promise<() => Promise<void>> {
+async function enter(page: Page, parts: Parts, state: State): Promise<() => Promise<void>> {
   await pointerAway(page);
   if (state === 'focused') {
     // The toolkit marks focus as a keyboard's once a key has been pressed.
@@ -300,8 +352,7 @@ async function enter(page: Page, parts: Parts, state: State, toolkit: boolean): 
     const box = (await target.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    // The toolkit marks a press a moment after it begins, and then starts its ripple (Material).
-    if (toolkit) await expect.poll(() => target.evaluate(pressShown)).toBe(true);
+    await expect.poll(() => target.evaluate(pressShown)).toBe(true);
     await stillFrame(page);
     return async () => {
       // Slid off before it is let go, the press is no tap: nothing opens.
@@ -316,16 +367,16 @@ async function enter(page: Page, parts: Parts, state: State, toolkit: boolean): 
 
 /** The role in each of its states, the look-alike and then the toolkit's element: one pointer holds one at a time. */
 async function compareRole(app: Page, toolkit: Page, role: Role): Promise<void> {
-  const take = async (page: Page, parts: Parts, state: State, isToolkit: boolean, at: Role['fillAt']) => {
-    const release = await enter(page, parts, state, isToolkit);
+  const take = async (page: Page, parts: Parts, state: State, at: Role['fillAt']) => {
+    const release = await enter(page, parts, state);
     const shape = await drawn(page, parts);
     const fill = await fills(page, toolkit, parts, shape, at);
     await release();
     return { shape, fill };
   };
   for (const state of role.states) {
-    const mine = await take(app, role.app, state, false, role.fillAt);
-    const theirs = await take(toolkit, role.toolkit, state, true, role.fillAt);
+    const mine = await take(app, role.app, state, role.fillAt);
+    const theirs = await take(toolkit, role.toolkit, state, role.fillAt);
     const list = differences(mine.shape, theirs.shape, role.skip);
     mine.fill.forEach((colour, i) => sameColour(list, `fill at point ${i + 1}`, colour, theirs.fill[i]));
     expect.soft(list, `${role.name} ${state}`).toEqual([]);

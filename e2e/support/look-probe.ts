@@ -20,6 +20,10 @@ export interface Parts {
   focus?: string[];
   /** An icon inside. */
   icon?: string[];
+  /** A label inside, such as an entry's floating label. */
+  label?: string[];
+  /** The element that draws the line under the box. */
+  line?: string[];
 }
 
 export interface Drawn {
@@ -40,6 +44,10 @@ export interface Drawn {
   ring: { style: string; width: number; color: string; offset: number; radius: number[] } | null;
   /** The icon's box, its start measured from the box's start edge. */
   icon: { start: number; width: number; height: number } | null;
+  /** The label's box as drawn (moved and scaled), measured from the box's start and top edges, and its colour. */
+  label: { start: number; top: number; width: number; height: number; color: string } | null;
+  /** The line under the box: its width and colour. */
+  line: { width: number; color: string } | null;
 }
 
 /** Reads `parts` in the page. */
@@ -78,6 +86,9 @@ export function drawn(page: Page, parts: Parts): Promise<Drawn> {
       );
     const rtl = getComputedStyle(box).direction === 'rtl';
     const iconRect = parts.icon ? find(parts.icon).getBoundingClientRect() : null;
+    const label = parts.label ? find(parts.label) : null;
+    const labelRect = label ? label.getBoundingClientRect() : null;
+    const line = parts.line ? getComputedStyle(find(parts.line)) : null;
     let opacity = 1;
     for (let element: Element | null = textElement; element;) {
       opacity *= Number(getComputedStyle(element).opacity);
@@ -115,8 +126,33 @@ export function drawn(page: Page, parts: Parts): Promise<Drawn> {
         width: iconRect.width,
         height: iconRect.height,
       },
+      label: label &&
+        labelRect && {
+          start: rtl ? rect.right - labelRect.right : labelRect.left - rect.left,
+          top: labelRect.top - rect.top,
+          width: labelRect.width,
+          height: labelRect.height,
+          color: getComputedStyle(label).color,
+        },
+      line: line && { width: px(line.borderBottomWidth), color: line.borderBottomColor },
     };
   }, parts);
+}
+
+/** The element at `path`, as `drawn` finds it. */
+export function locate(page: Page, path: string[]) {
+  return page.evaluateHandle((path) => {
+    let scope: Document | ShadowRoot | Element = document;
+    let found: Element | null = null;
+    for (const step of path) {
+      if (step === '::shadow') scope = found!.shadowRoot!;
+      else {
+        const matches: Element[] = [...scope.querySelectorAll(step)];
+        scope = found = matches.find((match) => match.getClientRects().length > 0) ?? matches[0];
+      }
+    }
+    return found as HTMLElement;
+  }, path);
 }
 
 /** Colour channels 0-255 and alpha 0-1 of a computed colour. */
@@ -146,9 +182,12 @@ export function shadows(value: string): Shadow[] {
   });
 }
 
-/** Waits until every finite animation and transition in the page has finished, then for a drawn frame. */
+/** Waits until every finite animation and transition in the page, shadow roots too, has finished, then for a drawn frame. */
 export async function stillFrame(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // A toolkit element shows a change of state from its next frame on: what it starts then must be seen.
+    await frames();
     // The document's list leaves out what runs inside shadow roots, such as a toolkit ripple.
     const all = (root: Document | ShadowRoot): Animation[] => [
       ...root.getAnimations(),
@@ -161,7 +200,7 @@ export async function stillFrame(page: Page): Promise<void> {
       if (running.length === 0) break;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
     }
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await frames();
   });
 }
 

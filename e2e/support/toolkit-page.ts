@@ -15,8 +15,9 @@ function appStylesheet(): string {
   return `../${href}`;
 }
 
-// The sign-in parts as the app's other account forms place them (card 480 px wide at most, centred; a
-// block Submit 48 px high at least; link buttons 44 px high, in sentence case), and the dashboard's
+// The sign-in parts as the app's other account forms place them (card 480 px wide at most, centred;
+// entries with floating labels flush with the card's text; a block Submit 48 px high at least; link
+// buttons 44 px high, in sentence case), and the dashboard's
 // block: its list header and badge, and tappable cards as tiles in the same grid, whose content is
 // laid out as the tiles lay theirs out. Only that layout is the app's; every look is the toolkit's.
 const LABELS = ['New Order', 'Ready', 'In progress', 'Rejected', 'Over due', "Today's Delivery"];
@@ -32,6 +33,12 @@ const signIn = `
     <ion-card class="ref-card">
       <ion-card-content>
         <form>
+          <ion-item class="ref-entry" lines="full">
+            <ion-input class="ref-input" label="Mobile Number" label-placement="floating" type="tel" value="9876543210"></ion-input>
+          </ion-item>
+          <ion-item class="ref-entry-empty" lines="full">
+            <ion-input label="Mobile Number" label-placement="floating" type="tel"></ion-input>
+          </ion-item>
           <ion-button class="ref-submit" expand="block">Submit</ion-button>
           <ion-button class="ref-submit ref-submit-disabled" expand="block" disabled>Submit</ion-button>
         </form>
@@ -64,6 +71,7 @@ function pageHtml(screen: ToolkitScreen): string {
   <script type="module" src="ionic.esm.js"></script>
   <style>
     ion-card.ref-card { max-width: 480px; margin-inline: auto; }
+    ion-item { --padding-start: 0; --inner-padding-end: 0; --background: transparent; }
     .ref-submit { height: auto; min-height: 48px; margin-top: 16px; }
     .links { display: flex; justify-content: flex-end; margin-top: 8px; }
     .ref-register { height: auto; min-height: 44px; margin: 0; text-transform: none; }
