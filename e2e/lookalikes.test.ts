@@ -31,8 +31,11 @@ interface Role {
 }
 
 const PUSHED_SIGN_IN = 'ion-nav > page-login.can-go-back';
-const native = (host: string) => ({ root: [host], box: [host, '::shadow', '.button-native'] });
-const SUBMIT: Parts = { root: [PUSHED_SIGN_IN, 'button.submit'], box: [PUSHED_SIGN_IN, 'button.submit'] };
+const native = (host: string, inside = '') => ({
+  root: [`${inside} ${host}`.trim()],
+  box: [`${inside} ${host}`.trim(), '::shadow', '.button-native'],
+});
+const SUBMIT: Parts = native('ion-button.submit', PUSHED_SIGN_IN);
 const ENTRY: Parts = {
   root: [PUSHED_SIGN_IN, '.mobile-number'],
   box: [PUSHED_SIGN_IN, '.mobile-number'],
@@ -84,14 +87,14 @@ const ROLES: Role[] = [
   {
     name: 'Register',
     screen: 'sign-in',
-    app: { root: [PUSHED_SIGN_IN, 'button.register'], box: [PUSHED_SIGN_IN, 'button.register'] },
+    app: native('ion-button.link', PUSHED_SIGN_IN),
     toolkit: native('ion-button.ref-register'),
     states: ['rest', 'focused', 'held'],
   },
   {
     name: 'the back control',
     screen: 'sign-in',
-    app: { root: [PUSHED_SIGN_IN, 'button.back'], box: [PUSHED_SIGN_IN, 'button.back'], icon: [PUSHED_SIGN_IN, 'button.back app-icon'] },
+    app: { ...native('ion-back-button', PUSHED_SIGN_IN), icon: [`${PUSHED_SIGN_IN} ion-back-button`, '::shadow', 'ion-icon'] },
     toolkit: { ...native('ion-back-button'), icon: ['ion-back-button', '::shadow', 'ion-icon'] },
     states: ['rest', 'focused', 'held'],
     // It shows an icon, and on iOS a word: the word's type is compared on its own.
@@ -100,7 +103,7 @@ const ROLES: Role[] = [
     fillAt: ['top'],
     more: async (app, toolkit, look) => {
       if (look !== 'ios') return;
-      const word = [PUSHED_SIGN_IN, 'button.back .back-text'];
+      const word = [`${PUSHED_SIGN_IN} ion-back-button`, '::shadow', '.button-text'];
       const theirs = ['ion-back-button', '::shadow', '.button-text'];
       const mine = await drawn(app, { root: word, box: word });
       expect.soft(differences(mine, await drawn(toolkit, { root: theirs, box: theirs }), TYPE_ONLY), "the back control's word").toEqual([]);
@@ -195,7 +198,7 @@ async function enterNumber(app: Page): Promise<void> {
   const entry = app.locator(PUSHED_SIGN_IN).getByLabel('Mobile Number');
   await entry.fill(MEERA);
   await entry.blur();
-  await expect(app.locator(PUSHED_SIGN_IN).locator('button.submit')).toBeEnabled();
+  await expect(app.locator(PUSHED_SIGN_IN).getByRole('button', { name: 'Submit' })).toBeEnabled();
 }
 
 /** The screen where the look-alike is: the sign-in screen pushed over the first (so that it has its back control), or the dashboard. */

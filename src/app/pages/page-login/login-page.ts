@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppIcon } from '../../components/app-icon/app-icon';
 import { ScreenHeader } from '../../components/screen-header/screen-header';
@@ -32,7 +33,7 @@ let screensBuilt = 0;
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [ScreenHeader, IonContent, AppIcon],
+  imports: [ScreenHeader, IonContent, IonButton, AppIcon],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,10 +69,6 @@ export class LoginPage {
 
   protected enterNumber(event: Event): void {
     this.username.set((event.target as HTMLInputElement).value);
-  }
-
-  protected back(): void {
-    void this.navigation.pop().catch(() => undefined);
   }
 
   protected async onSubmit(event?: Event): Promise<void> {
