@@ -145,14 +145,14 @@ const ROLES: Role[] = [
   {
     name: 'the list header',
     screen: 'dashboard',
-    app: { root: ['order-detail .heading'], box: ['order-detail .heading'] },
+    app: { root: ['order-detail ion-list-header'], box: ['order-detail ion-list-header'] },
     toolkit: { root: ['ion-list-header.ref-heading'], box: ['ion-list-header.ref-heading'] },
     states: ['rest'],
   },
   {
     name: 'the badge',
     screen: 'dashboard',
-    app: { root: ['order-detail .total'], box: ['order-detail .total'] },
+    app: { root: ['order-detail ion-badge'], box: ['order-detail ion-badge'] },
     toolkit: { root: ['ion-badge.ref-total'], box: ['ion-badge.ref-total'] },
     states: ['rest'],
   },

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { AppIcon } from '../app-icon/app-icon';
 import { isRecord } from '../../services/api-response';
 import { CategoryProvider } from '../../services/category-provider';
@@ -45,7 +47,7 @@ function isDashboardData(value: unknown): value is DashboardData {
 /** The dashboard's job counts by state; each tile opens the list behind it. */
 @Component({
   selector: 'order-detail',
-  imports: [AppIcon],
+  imports: [IonListHeader, IonBadge, AppIcon],
   host: { '[class.moving]': 'moving()' },
   templateUrl: './order-detail.html',
   styleUrl: './order-detail.scss',
