@@ -160,11 +160,12 @@ const ROLES: Role[] = [
     name: 'a tile',
     screen: 'dashboard',
     app: {
-      root: ['order-detail .tile'],
-      box: ['order-detail .tile'],
-      padded: ['order-detail .tile-body'],
-      text: ['order-detail .tile-label'],
-      ring: ['order-detail .tile-body'],
+      root: ['order-detail ion-card.tile'],
+      box: ['order-detail ion-card.tile'],
+      padded: ['order-detail ion-card.tile ion-card-content'],
+      text: ['order-detail ion-card.tile .tile-label'],
+      ring: ['order-detail ion-card.tile', '::shadow', '.card-native'],
+      focus: ['order-detail ion-card.tile', '::shadow', '.card-native'],
     },
     toolkit: {
       root: ['.loading ion-card.ref-tile'],
@@ -179,7 +180,7 @@ const ROLES: Role[] = [
   {
     name: "a tile's spinner",
     screen: 'dashboard',
-    app: { root: ['order-detail .spinner'], box: ['order-detail .spinner'] },
+    app: { root: ['order-detail ion-spinner'], box: ['order-detail ion-spinner'] },
     toolkit: { root: ['.loading ion-spinner'], box: ['.loading ion-spinner'] },
     states: [],
     more: (app, toolkit) => compareSpinners(app, toolkit),
@@ -215,7 +216,7 @@ async function openScreen(page: Page, jobServer: JobServer, screen: Screen): Pro
   if (screen === 'dashboard') await jobServer.fault({ path: 'Vendor_api/vendor_dashboarddetails', kind: 'hang' });
   await storeSignIn(page, jobServer, MEERA);
   await openApp(page);
-  await expect(page.locator(screen === 'dashboard' ? 'order-detail .spinner' : 'order-detail .tile-count').first()).toBeVisible();
+  await expect(page.locator(screen === 'dashboard' ? 'order-detail ion-spinner' : 'order-detail .tile-count').first()).toBeVisible();
   await settle(page);
   return 'dashboard';
 }
@@ -438,7 +439,7 @@ async function compareSpinners(app: Page, toolkit: Page): Promise<void> {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       });
-  const mine = await boxOf(app, 'order-detail .tile .spinner');
+  const mine = await boxOf(app, 'order-detail ion-spinner');
   const theirs = await boxOf(toolkit, '.loading ion-spinner');
   const sizes: string[] = [];
   close(sizes, 'spinner width', mine.width, theirs.width, PX);
@@ -466,7 +467,7 @@ async function compareSpinners(app: Page, toolkit: Page): Promise<void> {
     const height = Math.max(mine.height, theirs.height);
     return { x: box.x + box.width / 2 - width / 2, y: box.y + box.height / 2 - height / 2, width, height };
   };
-  const mineSelector = 'order-detail .tile .spinner';
+  const mineSelector = 'order-detail ion-spinner';
   const list: string[] = [];
   for (let time = 0; time < 750; time += 75) {
     await at(app, mineSelector, time);
