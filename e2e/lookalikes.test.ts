@@ -54,6 +54,15 @@ const REF_ENTRY = (item: string): Parts => ({
   focus: [item, 'input'],
   ring: [item, 'ion-input'],
 });
+/** A tappable card and its label; its inner button takes the focus and draws the ring. */
+const card = (host: string, label: string): Parts => ({
+  root: [host],
+  box: [host],
+  padded: [`${host} ion-card-content`],
+  text: [`${host} ${label}`],
+  ring: [host, '::shadow', '.card-native'],
+  focus: [host, '::shadow', '.card-native'],
+});
 /** Figures of a word's type and colour alone. */
 const TYPE_ONLY: Array<keyof Drawn> = [
   'x',
@@ -159,22 +168,8 @@ const ROLES: Role[] = [
   {
     name: 'a tile',
     screen: 'dashboard',
-    app: {
-      root: ['order-detail ion-card.tile'],
-      box: ['order-detail ion-card.tile'],
-      padded: ['order-detail ion-card.tile ion-card-content'],
-      text: ['order-detail ion-card.tile .tile-label'],
-      ring: ['order-detail ion-card.tile', '::shadow', '.card-native'],
-      focus: ['order-detail ion-card.tile', '::shadow', '.card-native'],
-    },
-    toolkit: {
-      root: ['.loading ion-card.ref-tile'],
-      box: ['.loading ion-card.ref-tile'],
-      padded: ['.loading ion-card.ref-tile ion-card-content'],
-      text: ['.loading ion-card.ref-tile .label'],
-      ring: ['.loading ion-card.ref-tile', '::shadow', '.card-native'],
-      focus: ['.loading ion-card.ref-tile', '::shadow', '.card-native'],
-    },
+    app: card('order-detail ion-card.tile', '.tile-label'),
+    toolkit: card('.loading ion-card.ref-tile', '.label'),
     states: ['rest', 'focused', 'held'],
   },
   {
