@@ -206,7 +206,9 @@ async function watchUsable(page: Page, selector: string): Promise<void> {
       const check = () => {
         const element = document.querySelector<HTMLElement>(css);
         const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
-        const box = element && enabled ? element.getBoundingClientRect() : null;
+        // A toolkit element is hidden until it has drawn itself.
+        const shown = enabled && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        const box = element && shown ? element.getBoundingClientRect() : null;
         // The frame's own time stamp can predate a long task that held the frame back.
         if (box && box.width > 0 && box.height > 0) console.debug(mark + performance.now());
         else requestAnimationFrame(check);
@@ -354,6 +356,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The middle half of the values: the 25th to the 75th percentile, nearest rank. */
+function quartiles(values: number[]): [number, number] {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+  return [at(0.25), at(0.75)];
+}
+
 function medians(samples: Sample[]): Sample {
   const result: Sample = {};
   for (const key of Object.keys(samples[0])) result[key] = median(samples.map((sample) => sample[key]));
@@ -401,7 +410,7 @@ async function startupBench(browser: Browser): Promise<void> {
         {
           name: `${prefix(app)}stored sign-in`,
           look: look.name,
-          run: () => startupSample(browser, url + look.query, 'order-detail button', settings, storedUser),
+          run: () => startupSample(browser, url + look.query, 'order-detail .tile', settings, storedUser),
           samples: [],
         },
       );
@@ -421,16 +430,21 @@ async function coldStarts(starts: Start[]): Promise<void> {
     process.stdout.write('.');
   }
   console.log('');
+  // Every sample, for a closer look at the spread than the table gives.
+  const samplesFile = process.env['BENCH_SAMPLES_FILE'];
+  if (samplesFile) writeFileSync(samplesFile, JSON.stringify(starts.map(({ name, look, samples }) => ({ name, look, samples }))));
   const plain = medians(starts[0].samples);
   const bareIn = (look: string) => medians(starts.find((start) => start.name === 'bare toolkit app' && start.look === look)!.samples);
   table(
     starts.map((start) => {
       const m = medians(start.samples);
       const bare = start.look ? bareIn(start.look) : undefined;
+      const [low, high] = quartiles(start.samples.map((sample) => sample['usable ms']));
       return {
         start: start.name,
         look: start.look || '-',
         ...m,
+        'usable p25-p75 ms': `${low.toFixed(0)}-${high.toFixed(0)}`,
         'FCP ratio': m['FCP ms'] / plain['FCP ms'],
         'usable ratio': bare ? m['usable ms'] / bare['usable ms'] : NaN,
         'gz ratio': bare ? m['script kB gz'] / bare['script kB gz'] : NaN,
@@ -445,7 +459,7 @@ async function repeatStarts(browser: Browser, appUrl: string, storedUser: string
   );
   const repeats = [
     { name: 'app: sign-in', selector: 'page-login input', user: undefined },
-    { name: 'app: stored sign-in', selector: 'order-detail button', user: storedUser },
+    { name: 'app: stored sign-in', selector: 'order-detail .tile', user: storedUser },
   ].map((start) => ({ ...start, open: [] as Sample[], slow: [] as Sample[] }));
   for (let run = 0; run < RUNS; run++) {
     for (const start of repeats) {
@@ -568,7 +582,7 @@ async function listSample(
   const page = await coldPage(browser, settings, storedUser);
   await watchFirstPaint(page, `${list.screen} .job-card`);
   await page.goto(appUrl);
-  await page.locator('order-detail button').first().waitFor();
+  await page.locator('order-detail .tile').first().waitFor();
   await idleAt(page);
   const reported = usableAt(page);
   await page.evaluate((screen) => (location.hash = `#/${screen}`), list.screen);

@@ -132,7 +132,8 @@ test.describe('sign-in', () => {
       ['Over due', 'overdue'],
       ["Today's Delivery", 'todaydelivery'],
     ]) {
-      await expect(dashboard.getByRole('button', { name: new RegExp(`^${label}`) })).toContainText(String(counts[key]));
+      // Each tile is a button named by what it shows: its label, a blank, its count.
+      await expect(dashboard.getByRole('button', { name: new RegExp(`^${label}`) })).toHaveAccessibleName(`${label} ${counts[key]}`);
     }
     await expectNoBusy(page);
     await openMenu(page);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppIcon } from '../../components/frame/app-icon/app-icon';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
@@ -27,11 +28,12 @@ interface LoginValues {
 }
 
 const MOBILE_MIN_LENGTH = 10;
+let screensBuilt = 0;
 
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [ScreenHeader, IonContent, AppIcon],
+  imports: [ScreenHeader, IonContent, IonButton, AppIcon],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +52,8 @@ export class LoginPage {
 
   /** Read once: a screen built before push registration stored it sends no token. */
   private readonly token = this.storedDeviceData();
+  /** A pushed sign-in screen stands over the first one: each label names the entry on its own screen. */
+  protected readonly entryId = `login-mobile-${++screensBuilt}`;
   /** The "Mobile Number" entry; the form's only validated control. */
   protected readonly username = signal('');
   protected readonly errorMessage = signal('');
@@ -65,10 +69,6 @@ export class LoginPage {
 
   protected enterNumber(event: Event): void {
     this.username.set((event.target as HTMLInputElement).value);
-  }
-
-  protected back(): void {
-    void this.navigation.pop().catch(() => undefined);
   }
 
   protected async onSubmit(event?: Event): Promise<void> {
