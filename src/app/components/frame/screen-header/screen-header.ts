@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackButton } from '../nav-back-button/nav-back-button';
+import { LanguageService } from '../../../services/language/language-service';
 
 /**
  * A screen's header: the toolbar with the back control (shown when the screen was pushed), the menu
@@ -21,13 +23,15 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
     <ion-toolbar color="primary">
       <ion-buttons slot="start" [class.menu-room]="menu()">
         @if (back()) {
-          <ion-back-button aria-label="Back"></ion-back-button>
+          <!-- The iOS look writes "Back" beside its chevron; Material shows the arrow alone, and its text
+               must stay unset there, where the toolkit would show it too. -->
+          <ion-back-button [attr.aria-label]="t('common.back')" [attr.text]="ios ? t('common.back') : null"></ion-back-button>
         }
         @if (menu()) {
           <!-- At start the toolkit shows its menu button only once the menu is there, after the first frame.
                Made when the page is idle, it keeps its work out of a screen's first frame; its room is kept. -->
           @defer (on idle) {
-            <ion-menu-button aria-label="Menu"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="t('common.menu')"></ion-menu-button>
           }
         }
         <ng-content select="[headerStart]" />
@@ -65,6 +69,8 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenHeader {
+  protected readonly t = inject(LanguageService).t;
+  protected readonly ios = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios';
   /** The screen's title, shown in the toolbar and used for the document title. */
   readonly title = input.required<string>({ alias: 'appScreenHeader' });
   /** The toolkit's back control; it shows itself only when the screen can go back. */
