@@ -60,14 +60,17 @@ export class JobSearchBar {
   readonly list = input<JobListName | null>(null);
 
   constructor() {
-    effect(() => {
+    effect((onCleanup) => {
       const entry = this.t('lists.search');
       const clear = this.t('lists.clearSearch');
       const bar = this.bar().nativeElement;
-      void bar.componentOnReady?.().then(() => {
-        bar.querySelector('input.searchbar-input')?.setAttribute('aria-label', entry);
-        bar.querySelector('button.searchbar-clear-button')?.setAttribute('aria-label', clear);
+      if (nameParts(bar, entry, clear)) return;
+      // Not drawn yet: named as soon as it is.
+      const drawn = new MutationObserver(() => {
+        if (nameParts(bar, entry, clear)) drawn.disconnect();
       });
+      drawn.observe(bar, { childList: true, subtree: true });
+      onCleanup(() => drawn.disconnect());
     });
   }
 
@@ -75,4 +78,14 @@ export class JobSearchBar {
   protected closeKeyboard(event: Event): void {
     if (event.target instanceof HTMLElement) event.target.blur();
   }
+}
+
+/** Names the bar's entry and clear button; false while the toolkit has not drawn them. */
+function nameParts(bar: HTMLElement, entry: string, clear: string): boolean {
+  const input = bar.querySelector('input.searchbar-input');
+  const button = bar.querySelector('button.searchbar-clear-button');
+  if (!input || !button) return false;
+  input.setAttribute('aria-label', entry);
+  button.setAttribute('aria-label', clear);
+  return true;
 }
