@@ -42,6 +42,12 @@ import { ScanButton } from '../scan-button/scan-button';
       margin-bottom: 14px;
     }
 
+    // The Material look's clear button is as narrow as its icon (22px): wide enough to hit, inside the entry's
+    // own room at its end.
+    html.md app-job-search-bar .searchbar-clear-button {
+      min-width: 40px;
+    }
+
     // The toolbar clips what lies outside it, and the iOS look sets the entry close under its top: the
     // focus ring goes inside the entry.
     app-job-search-bar input.searchbar-input:focus-visible {
