@@ -192,6 +192,37 @@ test.describe('searching a job list', () => {
         await expect.poll(firstInView).toEqual(before);
       },
     );
+
+    test('work in progress: the jobs a search finds show at once, while the list’s own cards slide in', async ({ page, jobServer }) => {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      // Counts the cards' slide-ins, by order number, as they start.
+      await page.addInitScript(() => {
+        const slid: string[] = [];
+        (window as unknown as { __slid: string[] }).__slid = slid;
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be called below with each element as `this`
+        const animate = Element.prototype.animate;
+        Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+          if (this.classList.contains('job-card')) slid.push(this.querySelector('.order-no .job-badge')?.textContent ?? '');
+          return animate.apply(this, args);
+        };
+      });
+      const user = await storeSignIn(page, jobServer, BENCH);
+      const jobs = await jobsOf(jobServer, WIP_JOBS, user['userid']);
+      const screen = await openAt(page, 'page-my-allorders');
+      await expectListed(screen, jobs.length);
+      await expectNoBusy(page);
+      const slid = () => page.evaluate(() => [...(window as unknown as { __slid: string[] }).__slid]);
+      await expect.poll(async () => (await slid()).length, { message: 'the first cards slide in' }).toBeGreaterThan(0);
+      const before = await slid();
+      // Far down the list: its cards have never been shown.
+      const far = text(jobs[jobs.length - 5]['orderno']);
+      expect(before).not.toContain(far);
+      await searchEntry(screen).fill(far);
+      await expectListed(screen, found(jobs, LISTS[1], far).length);
+      await expect(screen.locator('app-virtual-list > .row .order-no .job-badge').first()).toHaveText(far);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      expect(await slid()).toEqual(before);
+    });
   });
 });
 

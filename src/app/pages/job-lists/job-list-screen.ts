@@ -85,8 +85,16 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   readonly typed = linkedSignal(() => this.search() ?? '');
   /** The list as it stands, ready for searching: made anew after each load and each sort, so that a search keeps their order. */
   private readonly searchable = computed(() => new JobSearch(this.myorders()));
-  /** The records drawn: the loaded list itself while nothing is searched. */
-  protected readonly listed = computed(() => this.searchable().filter(this.typed()));
+  /**
+   * The records drawn: the loaded list itself while nothing is searched. A keystroke that finds the same
+   * jobs as the one before leaves the list as it is, drawn as it was.
+   */
+  protected readonly listed = computed(() => this.searchable().filter(this.typed()), { equal: sameRecords });
+  /**
+   * Whether something is searched. The jobs a search finds show at once: a card sliding in at each
+   * keystroke would be a second's motion for every letter, and its start costs the keystroke's frame.
+   */
+  protected readonly searching = computed(() => this.typed().trim() !== '');
   /** What was searched when it finds none of the loaded jobs; null otherwise. */
   protected readonly unmatched = computed(() => (this.myorders().length > 0 && this.listed().length === 0 ? this.typed().trim() : null));
   /** Where the whole list stood when a search began: clearing the search goes back there. */
@@ -145,11 +153,14 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
     const before = this.typed().trim();
     const after = text.trim();
     const scroller = this.scroller;
-    if (before === '' && after !== '') this.wholeListTop = scroller?.scrollTop ?? 0;
+    // Read before the list changes, while the page's layout is still up to date.
+    const now = scroller?.scrollTop ?? 0;
+    if (before === '' && after !== '') this.wholeListTop = now;
     this.typed.set(text);
     if (!scroller || after === before) return;
     const top = after === '' ? this.wholeListTop : 0;
-    afterNextRender({ write: () => (scroller.scrollTop = top) }, { injector: this.injector });
+    // Writing the place makes the browser lay the page out at once: only when it moves.
+    if (top !== now) afterNextRender({ write: () => (scroller.scrollTop = top) }, { injector: this.injector });
   }
 
   /** The order in which a freshly loaded list is shown. */
@@ -230,4 +241,12 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   protected stateBadge(job: { productcode: string; orderstatus: string }): string {
     return `${job.productcode}-${job.orderstatus}`;
   }
+}
+
+/** Whether two lists hold the same records in the same order. */
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
