@@ -4,7 +4,7 @@
 import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 import { type Say, catalogue, sayer } from './support/languages.ts';
-import { startIn } from './support/language-start.ts';
+import { startIn, untilIdle } from './support/language-start.ts';
 import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow, type Fault } from './support/layout.ts';
 import { ALL_SCREENS, settle } from './support/screens.ts';
 
@@ -39,6 +39,8 @@ for (const { code, say } of LANGUAGES) {
             await startIn(page, code);
             await screen.reach({ page, jobServer, say });
             await settle(page);
+            // The header's controls made at idle take their room before the title is measured.
+            await untilIdle(page);
             await expect(page.locator('html')).toHaveAttribute('lang', code);
             await expectAccessible(page, `${screen.name} in ${code}`);
             expect(listed(await clippedText(page)), `text cut off on ${screen.name} at 100 %`).toEqual([]);

@@ -13,3 +13,16 @@ export async function startIn(page: Page, code: string): Promise<void> {
     }
   }, code);
 }
+
+/**
+ * Waits until the page has been idle once: what a screen makes then (the menu button, the language
+ * control) is in place, and a frame has been drawn with it.
+ */
+export async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), { timeout: 2000 }),
+      ),
+  );
+}
