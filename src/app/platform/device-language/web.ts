@@ -2,7 +2,7 @@ import type { DeviceLanguage } from './definitions';
 
 /** The browser's languages, in the order of its settings. */
 export class WebDeviceLanguage implements DeviceLanguage {
-  constructor(private readonly nav: Pick<Navigator, 'languages' | 'language'> | undefined = globalThis.navigator) {}
+  constructor(private readonly nav: Pick<Navigator, 'languages' | 'language'> | null = globalThis.navigator ?? null) {}
 
   tags(): Promise<readonly string[]> {
     const listed: unknown = this.nav?.languages;

@@ -1,5 +1,5 @@
 import { chooseLanguage, offeredLanguages } from '../../i18n/language-choice';
-import { LANGUAGES, type LoadedLanguage, loadLanguage } from '../../i18n/languages';
+import { ENGLISH, ENGLISH_TEXTS, LANGUAGES, type LanguageCode, type LoadedLanguage, loadLanguage } from '../../i18n/languages';
 import type { DeviceLanguage } from '../../platform/device-language';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { STORAGE_KEYS } from '../state/storage-keys';
@@ -15,6 +15,11 @@ export interface LanguageStart {
   within(setting: unknown): Promise<LoadedLanguage>;
 }
 
+/** English starts with the first script's texts: the others come with the screens that need them. */
+function startTexts(code: LanguageCode): Promise<LoadedLanguage> {
+  return code === ENGLISH ? Promise.resolve(ENGLISH_TEXTS) : loadLanguage(code);
+}
+
 /**
  * Starts fetching the start's language as soon as the store and the device have told which it is, so that
  * its file arrives with the settings rather than after them. Only a language that the settings turn out not
@@ -25,13 +30,13 @@ export function startLanguage(store: Promise<KeyValueStore>, device: DeviceLangu
   const known = Promise.all([store.then((opened) => opened.get(STORAGE_KEYS.language)), device.tags()]).catch(() => [null, []] as const);
   const everyLanguage = LANGUAGES.map((language) => language.code);
   const earlyCode = known.then(([stored, tags]) => chooseLanguage(stored, tags, everyLanguage));
-  const early = earlyCode.then((code) => loadLanguage(code));
+  const early = earlyCode.then(startTexts);
   return {
     early,
     async within(setting: unknown): Promise<LoadedLanguage> {
       const [stored, tags] = await known;
       const code = chooseLanguage(stored, tags, offeredLanguages(setting));
-      return code === (await earlyCode) ? early : loadLanguage(code);
+      return code === (await earlyCode) ? early : startTexts(code);
     },
   };
 }

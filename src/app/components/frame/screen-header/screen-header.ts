@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -20,7 +20,7 @@ import { LanguageService } from '../../../services/language/language-service';
   selector: 'ion-header[appScreenHeader]',
   imports: [IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle],
   template: `
-    <ion-toolbar color="primary">
+    <ion-toolbar class="screen-toolbar" color="primary" [class.with-title]="titleShown() && title() !== ''">
       <ion-buttons slot="start" [class.menu-room]="menu()">
         @if (back()) {
           <!-- The iOS look writes "Back" beside its chevron; Material shows the arrow alone, and its text
@@ -82,5 +82,39 @@ export class ScreenHeader {
 
   constructor() {
     defineCustomElement();
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const toolbar = host.querySelector<HTMLElement>(':scope > .screen-toolbar');
+      const title = toolbar?.querySelector<HTMLElement>(':scope > ion-title .screen-title');
+      if (!toolbar || !title || typeof ResizeObserver !== 'function') return;
+      // Placed in the next frame: a change made while the observer reports would be reported again at once.
+      let frame = 0;
+      const watch = new ResizeObserver(() => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => placeTitle(toolbar, title));
+      });
+      watch.observe(toolbar);
+      watch.observe(title);
+      destroyRef.onDestroy(() => {
+        watch.disconnect();
+        cancelAnimationFrame(frame);
+      });
+    });
   }
+}
+
+/** Fewer characters of the title's size than this between the buttons, and the title takes a row of its own. */
+const TITLE_ROOM_EM = 8;
+
+/**
+ * Puts the title on a row of its own under the buttons when the room between them is too narrow for it:
+ * with large text, a long language or a small phone, where it would otherwise stand a word or two a line.
+ * The room is measured as it is beside the buttons whichever way it stands, so that the choice holds.
+ */
+function placeTitle(toolbar: HTMLElement, title: HTMLElement): void {
+  const buttons = toolbar.querySelectorAll<HTMLElement>(':scope > ion-buttons');
+  let room = toolbar.clientWidth;
+  for (const group of buttons) room -= group.offsetWidth;
+  toolbar.classList.toggle('title-below', room < TITLE_ROOM_EM * parseFloat(getComputedStyle(title).fontSize));
 }
