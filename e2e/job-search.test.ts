@@ -17,6 +17,8 @@ import {
   text,
   type Job,
 } from './support/jobs.ts';
+import { startIn, untilIdle } from './support/language-start.ts';
+import { doublePxText, doubleRootFont } from './support/layout.ts';
 import { openAt } from './support/screens.ts';
 
 const DASH_LIST = 'Vendor_api/read_dashListData';
@@ -236,4 +238,47 @@ test('the search bar and its scan button sit under the title of each list', asyn
   const scan = await header.getByRole('button', { name: 'Scan a job tag' }).boundingBox();
   expect(bar!.y).toBeGreaterThanOrEqual(title!.y + title!.height);
   expect(scan!.x).toBeGreaterThan(bar!.x + bar!.width);
+});
+
+test.describe('the search bar at 320 px and 200 % text, in Tamil', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('what is typed, and the hint before it, show between the bar’s icons', { tag: '@both-looks' }, async ({ page, jobServer }) => {
+    await startIn(page, 'ta');
+    await storeSignIn(page, jobServer, MEERA);
+    const screen = await openAt(page, 'page-my-allorders');
+    await expectNoBusy(page);
+    await untilIdle(page);
+    await doubleRootFont(page);
+    await doublePxText(page);
+    const entry = screen.locator('ion-searchbar input');
+    /** The entry's room for text, and the icons at its two ends (the clear icon only while it shows). */
+    const room = () =>
+      entry.evaluate((input) => {
+        const style = getComputedStyle(input);
+        const box = input.getBoundingClientRect();
+        const bar = input.closest('ion-searchbar')!;
+        const edge = (selector: string) => {
+          const icon = bar.querySelector(selector);
+          return icon?.checkVisibility() ? icon.getBoundingClientRect() : null;
+        };
+        return {
+          left: box.left + parseFloat(style.paddingLeft),
+          right: box.right - parseFloat(style.paddingRight),
+          em: parseFloat(style.fontSize),
+          searchIcon: edge('.searchbar-search-icon')?.right ?? null,
+          clearIcon: edge('.searchbar-clear-icon')?.left ?? null,
+        };
+      });
+    const empty = await room();
+    expect(empty.searchIcon, 'the search icon').not.toBeNull();
+    expect(empty.left).toBeGreaterThanOrEqual(empty.searchIcon!);
+    expect(empty.right - empty.left, 'room for the hint').toBeGreaterThanOrEqual(2 * empty.em);
+    await entry.fill('VK/24');
+    const typed = await room();
+    expect(typed.clearIcon, 'the clear icon').not.toBeNull();
+    expect(typed.left).toBeGreaterThanOrEqual(typed.searchIcon!);
+    expect(typed.right).toBeLessThanOrEqual(typed.clearIcon!);
+    expect(typed.right - typed.left, 'room for what is typed').toBeGreaterThanOrEqual(2 * typed.em);
+  });
 });

@@ -299,7 +299,7 @@ export async function goOffline(page: Page, say: Say = english): Promise<void> {
  * Opens the scan view on the dashboard, with the page's camera as `camera` says: one that never finishes
  * starting (the view stands as it does while the camera starts, and stays so), or one that is refused.
  */
-async function openScanView(page: Page, jobServer: JobServer, camera: 'starting' | 'refused'): Promise<void> {
+async function openScanView(page: Page, jobServer: JobServer, camera: 'starting' | 'refused', say: Say = english): Promise<void> {
   await page.addInitScript((refused) => {
     const devices = navigator.mediaDevices;
     if (devices)
@@ -307,16 +307,21 @@ async function openScanView(page: Page, jobServer: JobServer, camera: 'starting'
         refused ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : new Promise<MediaStream>(() => undefined);
   }, camera === 'refused');
   await openDashboard(page, jobServer);
-  await opening(page, () => page.locator('page-my-dashboard').getByRole('button', { name: 'Scan a job tag' }).click());
+  await opening(page, () =>
+    page
+      .locator('page-my-dashboard')
+      .getByRole('button', { name: say('scan.title') })
+      .click(),
+  );
   const view = page.locator('ion-modal.scan-view');
   await expect(camera === 'refused' ? view.getByRole('alert') : view.locator('.hint')).toBeVisible();
 }
 
 /** Opens a job list and types `typed` into its search bar. */
-async function searchList(page: Page, jobServer: JobServer, tag: string, typed: string): Promise<void> {
+async function searchList(page: Page, jobServer: JobServer, tag: string, typed: string, say: Say = english): Promise<void> {
   await openList(page, jobServer, tag);
   const screen = page.locator(tag);
-  await screen.getByRole('searchbox', { name: 'Search jobs' }).fill(typed);
+  await screen.getByRole('searchbox', { name: say('lists.search') }).fill(typed);
   await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-list-ready', /\d/);
 }
 
@@ -341,27 +346,27 @@ export const JOB_SCREENS: ScreenCase[] = [
   },
   {
     name: 'work in progress, searched for an order',
-    reach: async ({ page, jobServer }) => {
-      await searchList(page, jobServer, 'page-my-allorders', 'VK/24-25/1106');
+    reach: async ({ page, jobServer, say }) => {
+      await searchList(page, jobServer, 'page-my-allorders', 'VK/24-25/1106', say);
       await expect(page.locator('page-my-allorders app-virtual-list')).toHaveAttribute('data-items', '3');
     },
   },
   {
     name: 'new orders, a search that finds none',
-    reach: async ({ page, jobServer }) => {
-      await searchList(page, jobServer, 'page-my-orders', 'no such job, no such design');
+    reach: async ({ page, jobServer, say }) => {
+      await searchList(page, jobServer, 'page-my-orders', 'no such job, no such design', say);
       await expect(page.locator('page-my-orders .no-match')).toBeVisible();
     },
   },
   {
     name: 'scan view',
-    dialog: { role: 'dialog', title: 'Scan a job tag' },
-    reach: ({ page, jobServer }) => openScanView(page, jobServer, 'starting'),
+    dialog: { role: 'dialog', title: 'scan.title' },
+    reach: ({ page, jobServer, say }) => openScanView(page, jobServer, 'starting', say),
   },
   {
     name: 'scan view, camera refused',
-    dialog: { role: 'dialog', title: 'Scan a job tag' },
-    reach: ({ page, jobServer }) => openScanView(page, jobServer, 'refused'),
+    dialog: { role: 'dialog', title: 'scan.title' },
+    reach: ({ page, jobServer, say }) => openScanView(page, jobServer, 'refused', say),
   },
   ...(['RJ', 'OD', 'TD'] as const).map((code) => ({
     name: `drill-down ${code}`,

@@ -48,6 +48,14 @@ import { ScanButton } from '../scan-button/scan-button';
       min-width: 40px;
     }
 
+    // The Material look keeps 3.4375rem at each end of the entry for its icons, which stand at a fixed
+    // distance from its edges and grow less than that: at 200 % text on a narrow screen those ends
+    // took the whole entry and what was typed did not show. Each end is as wide as its icon needs.
+    html.md app-job-search-bar input.searchbar-input {
+      padding-inline-start: max(55px, 16px + 1.3125rem + 6px);
+      padding-inline-end: max(55px, 13px + 1.375rem + 6px);
+    }
+
     // The toolbar clips what lies outside it, and the iOS look sets the entry close under its top: the
     // focus ring goes inside the entry.
     app-job-search-bar input.searchbar-input:focus-visible {
