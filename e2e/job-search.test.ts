@@ -275,6 +275,8 @@ test.describe('the search bar at 320 px and 200 % text, in Tamil', () => {
     expect(empty.left).toBeGreaterThanOrEqual(empty.searchIcon!);
     expect(empty.right - empty.left, 'room for the hint').toBeGreaterThanOrEqual(2 * empty.em);
     await entry.fill('VK/24');
+    // The toolkit draws its clear button on its next render after the text.
+    await expect(screen.locator('ion-searchbar .searchbar-clear-icon')).toBeVisible();
     const typed = await room();
     expect(typed.clearIcon, 'the clear icon').not.toBeNull();
     expect(typed.left).toBeGreaterThanOrEqual(typed.searchIcon!);
