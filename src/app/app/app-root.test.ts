@@ -637,4 +637,29 @@ describe('deep links', () => {
       location.hash = '';
     }
   });
+
+  // The home is the stack's root: a link to it never stacks a second one without back or menu button.
+  it.each([
+    { hash: '#/page-my-dashboard', who: 'signed in', user: MEERA, atStart: [], followed: [{ kind: 'setRoot', name: 'page-my-dashboard' }] },
+    { hash: '#/page-login', who: 'signed out', user: undefined, atStart: [], followed: [{ kind: 'setRoot', name: 'page-login' }] },
+    {
+      hash: '#/page-login',
+      who: 'signed in',
+      user: MEERA,
+      atStart: [{ kind: 'push', name: 'page-login', params: {} }],
+      followed: [{ kind: 'push', name: 'page-login', params: {} }],
+    },
+  ])('$hash, $who: at start and when followed', async ({ hash, user, atStart, followed }) => {
+    location.hash = hash;
+    try {
+      const started = await start({ user });
+      expect(started.fakes.navigation.calls).toEqual(atStart);
+      started.fakes.navigation.calls.length = 0;
+      window.dispatchEvent(new HashChangeEvent('hashchange'));
+      await started.settle();
+      expect(started.fakes.navigation.calls).toEqual(followed);
+    } finally {
+      location.hash = '';
+    }
+  });
 });

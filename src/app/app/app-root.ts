@@ -107,9 +107,9 @@ export class AppRoot {
     this.startUp();
     afterNextRender(() => {
       this.navigation.attach(this.nav());
-      void this.openDeepLink();
+      void this.openDeepLink(true);
       // A link to a screen followed while the app runs opens it the same way.
-      window.addEventListener('hashchange', () => void this.openDeepLink());
+      window.addEventListener('hashchange', () => void this.openDeepLink(false));
     });
     // A new language names the document anew once the screen's title has been drawn in it.
     afterRenderEffect({
@@ -349,10 +349,15 @@ export class AppRoot {
     closed();
   }
 
-  /** `#/<screen>?key=value` pushes that screen over the chosen root. */
-  private async openDeepLink(): Promise<void> {
+  /**
+   * `#/<screen>?key=value` pushes that screen over the chosen root. The home screen is always the stack's
+   * root, as the menu opens it: a second one pushed over it would have neither a back nor a menu button.
+   */
+  private async openDeepLink(atStart: boolean): Promise<void> {
     const link = parseDeepLink(location.hash);
-    if (link) await this.navigation.pushLink(link.name, link.params);
+    if (!link) return;
+    if (link.name !== this.home().component) await this.navigation.pushLink(link.name, link.params);
+    else if (!atStart) await this.navigation.setRoot(link.name);
   }
 }
 
