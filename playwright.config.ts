@@ -18,6 +18,9 @@ export default defineConfig<LookOption>({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 412, height: 915 },
+    // The browser's language picks the app's when nothing is stored: the tests run in English wherever
+    // they run, unless a test names another language.
+    locale: 'en-US',
     launchOptions: { executablePath: chromiumPath() },
     trace: 'off',
     // The app registers a service worker at idle; a page it controls would bypass the tests' routes.

@@ -149,11 +149,13 @@ interface Sample {
 }
 
 /** A first visit: no service worker, and none registered while the figures are taken. */
-async function coldPage(browser: Browser, settings: string, storedUser?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+async function coldPage(browser: Browser, settings: string, storedUser?: string, language?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', locale: 'en-US' });
   const page = await context.newPage();
   await page.route('**/settings.json', (route) => route.fulfill({ contentType: 'application/json', body: settings }));
   if (storedUser) await page.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
+  // The karigar's stored choice of language; a build without languages ignores it and starts in English.
+  if (language) await page.addInitScript((code) => localStorage.setItem('appLanguage', code), language);
   await throttledPage(page);
   return page;
 }
@@ -290,8 +292,15 @@ async function measureStart(page: Page, url: string, selector: string): Promise<
   return { 'FCP ms': figures.fcp, 'usable ms': usable, 'script kB gz': figures.compressed, 'script kB': figures.decoded, 'heap MB': heap };
 }
 
-async function startupSample(browser: Browser, url: string, selector: string, settings: string, storedUser?: string): Promise<Sample> {
-  const page = await coldPage(browser, settings, storedUser);
+async function startupSample(
+  browser: Browser,
+  url: string,
+  selector: string,
+  settings: string,
+  storedUser?: string,
+  language?: string,
+): Promise<Sample> {
+  const page = await coldPage(browser, settings, storedUser, language);
   const sample = await measureStart(page, url, selector);
   await page.context().close();
   return sample;
@@ -332,7 +341,7 @@ async function repeatSample(
   storedUser: string | undefined,
   network?: typeof FAST_3G,
 ): Promise<Sample> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
   if (storedUser) await context.addInitScript((text) => localStorage.setItem('appvendorUser', text), storedUser);
   const first = await context.newPage();
   await first.goto(url);
@@ -411,6 +420,18 @@ async function startupBench(browser: Browser): Promise<void> {
           name: `${prefix(app)}stored sign-in`,
           look: look.name,
           run: () => startupSample(browser, url + look.query, 'order-detail .tile', settings, storedUser),
+          samples: [],
+        },
+        {
+          name: `${prefix(app)}sign-in, Hindi`,
+          look: look.name,
+          run: () => startupSample(browser, url + look.query, 'page-login input', settings, undefined, 'hi'),
+          samples: [],
+        },
+        {
+          name: `${prefix(app)}stored sign-in, Hindi`,
+          look: look.name,
+          run: () => startupSample(browser, url + look.query, 'order-detail .tile', settings, storedUser, 'hi'),
           samples: [],
         },
       );

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { bannersInReach, expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 import { clippedText, doublePxText, doubleRootFont, sidewaysOverflow, type Fault } from './support/layout.ts';
+import { english } from './support/languages.ts';
 import { ALL_SCREENS, settle, type ScreenCase } from './support/screens.ts';
 
 /** Faults one to a line, for a readable failure. */
@@ -39,7 +40,7 @@ test.describe('dialogs', () => {
         const dialog = page.getByRole(role);
         await expect(dialog).toHaveCount(1);
         // A picture alone has no title to show; it still needs a name.
-        await expect.soft(dialog, `the name of the ${screen.name}`).toHaveAccessibleName(title ?? /\S/);
+        await expect.soft(dialog, `the name of the ${screen.name}`).toHaveAccessibleName(title ? english(title) : /\S/);
         // The dialog's own header, or none; the screen's under it is out of reach.
         expect(await bannersInReach(page), 'banner landmarks in reach while the dialog is open').toBeLessThanOrEqual(1);
       });

@@ -9,6 +9,7 @@ import { verifyPassword } from '../../server/src/passwords.ts';
 export type { FaultRule } from '../../server/src/faults.ts';
 export { NOT_RECORDED } from '../../server/src/faults.ts';
 import { TEST_SETTINGS_FILE } from '../../src/testing/test-settings.ts';
+import { type Say, english } from './languages.ts';
 
 export const API_USER = TEST_SETTINGS_FILE.apiUser;
 // Not the local server's default, so that a test shows the app sends the password its settings give.
@@ -201,11 +202,11 @@ export function topScreen(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Signs in through the sign-in screen. */
-export async function signIn(page: Page, mobile: string): Promise<void> {
+/** Signs in through the sign-in screen, whose names `say` gives (English when not given). */
+export async function signIn(page: Page, mobile: string, say: Say = english): Promise<void> {
   const screen = page.locator('page-login');
-  await screen.getByLabel('Mobile Number').fill(mobile);
-  await screen.getByRole('button', { name: 'Submit' }).click();
+  await screen.getByLabel(say('login.mobile')).fill(mobile);
+  await screen.getByRole('button', { name: say('common.submit') }).click();
 }
 
 /** No busy indicator is left on screen. */

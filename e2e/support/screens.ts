@@ -27,10 +27,13 @@ import {
   text,
   type Job,
 } from './jobs.ts';
+import { type Say, english } from './languages.ts';
 
 export interface Reach {
   page: Page;
   jobServer: JobServer;
+  /** The language the app is in, for the names the steps look for; English when not given. */
+  say?: Say;
 }
 
 export interface ScreenCase {
@@ -39,7 +42,7 @@ export interface ScreenCase {
   settings?: AppSettingsOverride | 'missing';
   /** Reaches the screen; what it resolves to is of no concern. */
   reach: (at: Reach) => Promise<unknown>;
-  /** For an open dialog: its role and the title it shows (none for a picture alone). */
+  /** For an open dialog: its role and the key of the title it shows (none for a picture alone). */
   dialog?: { role: 'dialog' | 'alertdialog'; title: string | null };
 }
 
@@ -246,38 +249,50 @@ async function openCollection(page: Page, jobServer: JobServer): Promise<Locator
   return screen;
 }
 
-export async function openCheckout(page: Page, jobServer: JobServer): Promise<Locator> {
-  await (await openCart(page, jobServer)).getByRole('button', { name: 'Checkout' }).click();
+export async function openCheckout(page: Page, jobServer: JobServer, say: Say = english): Promise<Locator> {
+  await (await openCart(page, jobServer)).getByRole('button', { name: say('cart.checkout') }).click();
   const checkout = page.locator('page-checkout');
   await expect(checkout.locator('checkout ion-item h2')).toHaveCount(2);
   return checkout;
 }
 
-export async function openAcceptDialog(page: Page, jobServer: JobServer): Promise<void> {
+export async function openAcceptDialog(page: Page, jobServer: JobServer, say: Say = english): Promise<void> {
   await openJob(page, jobServer, 'page-my-orders');
-  await opening(page, () => detail(page).getByRole('button', { name: 'Confirm', exact: true }).click());
-  await expect(alert(page).locator('.alert-title')).toHaveText('Order Confirmation?');
+  await opening(page, () =>
+    detail(page)
+      .getByRole('button', { name: say('common.confirm'), exact: true })
+      .click(),
+  );
+  await expect(alert(page).locator('.alert-title')).toHaveText(say('jobDetail.acceptTitle'));
 }
 
-export async function openRejectDialog(page: Page, jobServer: JobServer): Promise<void> {
+export async function openRejectDialog(page: Page, jobServer: JobServer, say: Say = english): Promise<void> {
   await openJob(page, jobServer, 'page-my-orders');
-  await opening(page, () => detail(page).getByRole('button', { name: 'Reject', exact: true }).click());
-  await expect(alert(page).locator('.alert-title')).toHaveText('Reject Confirmation?');
+  await opening(page, () =>
+    detail(page)
+      .getByRole('button', { name: say('jobDetail.reject'), exact: true })
+      .click(),
+  );
+  await expect(alert(page).locator('.alert-title')).toHaveText(say('jobDetail.rejectTitle'));
 }
 
-export async function openDeliveryDialog(page: Page, jobServer: JobServer): Promise<void> {
+export async function openDeliveryDialog(page: Page, jobServer: JobServer, say: Say = english): Promise<void> {
   await openJob(page, jobServer, 'page-my-allorders', untouched);
-  await opening(page, () => detail(page).getByRole('button', { name: 'Completed', exact: true }).click());
-  await expect(deliveryDialog(page).getByLabel('Delivery Quantity')).toBeVisible();
+  await opening(page, () =>
+    detail(page)
+      .getByRole('button', { name: say('jobDetail.completed'), exact: true })
+      .click(),
+  );
+  await expect(deliveryDialog(page).getByLabel(say('delivery.qty'))).toBeVisible();
 }
 
 /** Loses the connection on the sign-in screen, once the toolkit has loaded the parts it loads after start-up. */
-async function goOffline(page: Page): Promise<void> {
+export async function goOffline(page: Page, say: Say = english): Promise<void> {
   await openApp(page);
   await expect(page.locator('page-login')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await opening(page, () => page.context().setOffline(true));
-  await expect(alert(page)).toContainText('You are Offline');
+  await expect(alert(page)).toContainText(say('shell.offline'));
 }
 
 const status = (code: number) => (job: Job) => Number(job['status']) === code && text(job['status']).trim() !== '';
@@ -328,25 +343,29 @@ export const JOB_SCREENS: ScreenCase[] = [
   },
   {
     name: 'accept dialog',
-    dialog: { role: 'alertdialog', title: 'Order Confirmation?' },
-    reach: ({ page, jobServer }) => openAcceptDialog(page, jobServer),
+    dialog: { role: 'alertdialog', title: 'jobDetail.acceptTitle' },
+    reach: ({ page, jobServer, say }) => openAcceptDialog(page, jobServer, say),
   },
   {
     name: 'reject dialog',
-    dialog: { role: 'alertdialog', title: 'Reject Confirmation?' },
-    reach: ({ page, jobServer }) => openRejectDialog(page, jobServer),
+    dialog: { role: 'alertdialog', title: 'jobDetail.rejectTitle' },
+    reach: ({ page, jobServer, say }) => openRejectDialog(page, jobServer, say),
   },
   {
     name: 'delivery dialog',
-    dialog: { role: 'dialog', title: 'Karigar Update' },
-    reach: ({ page, jobServer }) => openDeliveryDialog(page, jobServer),
+    dialog: { role: 'dialog', title: 'delivery.title' },
+    reach: ({ page, jobServer, say }) => openDeliveryDialog(page, jobServer, say),
   },
   {
     name: 'job picture viewer',
     dialog: { role: 'dialog', title: null },
-    reach: async ({ page, jobServer }) => {
+    reach: async ({ page, jobServer, say = english }) => {
       await openJob(page, jobServer, 'page-my-orders', (job) => pictures(job) > 0);
-      await opening(page, () => detail(page).getByRole('button', { name: 'Show the picture full screen' }).click());
+      await opening(page, () =>
+        detail(page)
+          .getByRole('button', { name: say('jobDetail.showLarge') })
+          .click(),
+      );
       await expect(pictureViewer(page).locator('img')).toBeVisible();
     },
   },
@@ -379,9 +398,9 @@ export const OTHER_SCREENS: ScreenCase[] = [
   },
   {
     name: 'sign-in refused, with the support number',
-    reach: async ({ page }) => {
+    reach: async ({ page, say }) => {
       await openApp(page);
-      await signIn(page, '9000099999');
+      await signIn(page, '9000099999', say);
       await expect(page.locator('page-login a[href^="tel:"]')).toBeVisible();
     },
   },
@@ -403,13 +422,13 @@ export const OTHER_SCREENS: ScreenCase[] = [
   { name: 'forgotten password', reach: ({ page }) => openAt(page, 'page-forgot-pass') },
   {
     name: 'forgotten password, new password',
-    reach: async ({ page }) => {
+    reach: async ({ page, say = english }) => {
       await openAt(page, 'page-forgot-pass');
       const screen = page.locator('page-forgot-pass');
-      await screen.getByLabel('Username', { exact: true }).fill('meera');
-      await screen.getByLabel('Registered Mobile', { exact: true }).fill(MEERA);
-      await screen.getByRole('button', { name: 'Submit' }).click();
-      await expect(screen.getByLabel('Confirm Password', { exact: true })).toBeVisible();
+      await screen.getByLabel(say('forgot.username'), { exact: true }).fill('meera');
+      await screen.getByLabel(say('forgot.mobile'), { exact: true }).fill(MEERA);
+      await screen.getByRole('button', { name: say('common.submit') }).click();
+      await expect(screen.getByLabel(say('password.confirm'), { exact: true })).toBeVisible();
     },
   },
   {
@@ -425,10 +444,10 @@ export const OTHER_SCREENS: ScreenCase[] = [
   { name: 'home, signed out', reach: ({ page }) => openAt(page, 'page-home') },
   {
     name: 'home, signed in',
-    reach: async ({ page, jobServer }) => {
+    reach: async ({ page, jobServer, say = english }) => {
       await storeSignIn(page, jobServer, MEERA);
       await openAt(page, 'page-home');
-      await expect(page.locator('page-home').getByRole('button', { name: 'Notifications' })).toBeVisible();
+      await expect(page.locator('page-home').getByRole('button', { name: say('home.notifications') })).toBeVisible();
     },
   },
   { name: 'category', reach: ({ page, jobServer }) => openCategories(page, jobServer) },
@@ -452,25 +471,28 @@ export const OTHER_SCREENS: ScreenCase[] = [
   {
     name: 'product picture viewer',
     dialog: { role: 'dialog', title: null },
-    reach: async ({ page }) => {
+    reach: async ({ page, say = english }) => {
       const product = await openProduct(page);
-      await opening(page, () => product.getByRole('button', { name: 'Enlarge picture' }).click());
+      await opening(page, () => product.getByRole('button', { name: say('catalogue.enlarge') }).click());
       await expect(pictureViewer(page).locator('img')).toBeVisible();
     },
   },
   {
     name: 'reviews',
-    reach: async ({ page }) => {
-      await (await openProduct(page, 1)).getByRole('button', { name: 'See Reviews & Ratings' }).click();
+    reach: async ({ page, say = english }) => {
+      await (await openProduct(page, 1)).getByRole('button', { name: say('catalogue.seeReviews') }).click();
       await expect(page.locator('page-reviews-ratings .review')).toHaveCount(3);
     },
   },
   {
     name: 'write review',
-    reach: async ({ page }) => {
-      await (await openProduct(page, 1)).getByRole('button', { name: 'See Reviews & Ratings' }).click();
-      await page.locator('page-reviews-ratings').getByRole('button', { name: 'Rate and Review product' }).click();
-      await expect(page.locator('page-write-review').getByRole('radiogroup', { name: 'Your rating' })).toBeVisible();
+    reach: async ({ page, say = english }) => {
+      await (await openProduct(page, 1)).getByRole('button', { name: say('catalogue.seeReviews') }).click();
+      await page
+        .locator('page-reviews-ratings')
+        .getByRole('button', { name: say('catalogue.rateReview') })
+        .click();
+      await expect(page.locator('page-write-review').getByRole('radiogroup', { name: say('catalogue.yourRating') })).toBeVisible();
     },
   },
   {
@@ -483,36 +505,38 @@ export const OTHER_SCREENS: ScreenCase[] = [
   { name: 'cart', reach: ({ page, jobServer }) => openCart(page, jobServer) },
   {
     name: 'empty-cart dialog',
-    dialog: { role: 'alertdialog', title: 'Empty Cart Confirmation?' },
-    reach: async ({ page, jobServer }) => {
+    dialog: { role: 'alertdialog', title: 'cart.emptyTitle' },
+    reach: async ({ page, jobServer, say = english }) => {
       const cart = await openCart(page, jobServer);
-      await opening(page, () => cart.getByRole('button', { name: 'Empty Cart' }).click());
-      await expect(alert(page)).toContainText('Do you agree to empty this cart?');
+      await opening(page, () => cart.getByRole('button', { name: say('cart.empty') }).click());
+      await expect(alert(page)).toContainText(say('cart.emptyText'));
     },
   },
-  { name: 'checkout', reach: ({ page, jobServer }) => openCheckout(page, jobServer) },
+  { name: 'checkout', reach: ({ page, jobServer, say }) => openCheckout(page, jobServer, say) },
   {
     name: 'checkout for a customer',
-    reach: async ({ page, jobServer }) => {
-      await (await openCheckout(page, jobServer)).locator('ion-segment-button', { hasText: 'Customer' }).click();
-      await expect(page.locator('page-checkout').getByLabel('Name*')).toBeVisible();
+    reach: async ({ page, jobServer, say = english }) => {
+      await (await openCheckout(page, jobServer, say)).locator('ion-segment-button', { hasText: say('checkout.customer') }).click();
+      await expect(page.locator('page-checkout').getByLabel(say('checkout.name'))).toBeVisible();
     },
   },
   {
     name: 'order confirmation dialog',
-    dialog: { role: 'alertdialog', title: 'Order Confirmation?' },
-    reach: async ({ page, jobServer }) => {
-      const checkout = await openCheckout(page, jobServer);
-      await opening(page, () => checkout.getByRole('button', { name: 'Confirm' }).click());
-      await expect(alert(page)).toContainText('Order Confirmation?');
+    dialog: { role: 'alertdialog', title: 'checkout.confirmTitle' },
+    reach: async ({ page, jobServer, say = english }) => {
+      const checkout = await openCheckout(page, jobServer, say);
+      await opening(page, () => checkout.getByRole('button', { name: say('common.confirm') }).click());
+      await expect(alert(page)).toContainText(say('checkout.confirmTitle'));
     },
   },
-  { name: 'offline dialog', dialog: { role: 'alertdialog', title: 'You are Offline' }, reach: ({ page }) => goOffline(page) },
+  { name: 'offline dialog', dialog: { role: 'alertdialog', title: 'shell.offline' }, reach: ({ page, say }) => goOffline(page, say) },
   {
     name: 'app closed',
-    reach: async ({ page }) => {
-      await goOffline(page);
-      await alert(page).getByRole('button', { name: 'Ok' }).click();
+    reach: async ({ page, say = english }) => {
+      await goOffline(page, say);
+      await alert(page)
+        .getByRole('button', { name: say('shell.ok') })
+        .click();
       await expect(page.locator('.app-closed')).toBeVisible();
     },
   },

@@ -14,6 +14,8 @@ import { BACK_BUTTON } from '../platform/back-button';
 import { CONNECTIVITY } from '../platform/connectivity';
 import { STATUS_BAR } from '../platform/status-bar';
 import { EventBus } from '../services/state/event-bus';
+import { ENGLISH_TEXTS, type LoadedLanguage } from '../i18n/languages';
+import { LanguageService, START_LANGUAGE } from '../services/language/language-service';
 import { API_BASE, MEERA, type TestAppFakes, createFakes, flush, provideTestApp } from '../../testing/fakes';
 
 const VERSIONS = {
@@ -37,6 +39,8 @@ interface StartOptions {
   platform?: PlatformName;
   /** The build's version number as the shell reports it (a promise to control when). */
   buildVersion?: string | null | Promise<string | null>;
+  /** The language the app starts in; English with all its texts when not given. */
+  language?: LoadedLanguage;
 }
 
 interface Started {
@@ -96,6 +100,7 @@ async function start(options: StartOptions = {}): Promise<Started> {
         { provide: STATUS_BAR, useValue: { useDefaultStyle: () => (log.push('status bar'), Promise.resolve()) } },
         { provide: PushRegistration, useValue: { start: () => log.push('push') } },
         { provide: MenuController, useValue: { close: menuClose } },
+        ...(options.language ? [{ provide: START_LANGUAGE, useValue: options.language }] : []),
       ]),
     ],
   });
@@ -253,6 +258,50 @@ describe('AppRoot start-up and menu', () => {
     await started.settle();
     expect(fakes.navigation.calls).toEqual([{ ...call, params: undefined }]);
     expect(log.slice(-2)).toEqual(['menu closed', 'navigated']);
+  });
+});
+
+describe('AppRoot languages', () => {
+  it.each([
+    { name: 'signed out', user: undefined, screen: 'page-login', greeting: 'Welcome Guest (Sign In)', entries: SIGNED_OUT_ENTRIES },
+    { name: 'signed in', user: MEERA, screen: 'page-my-dashboard', greeting: 'Welcome meera sonar', entries: SIGNED_IN_ENTRIES },
+  ])(
+    "draws the first screen and the menu, $name, with the first script's English alone",
+    async ({ user, screen, greeting: text, entries: shown }) => {
+      const { el } = await start({ user, language: ENGLISH_TEXTS });
+      expect(rootScreen(el)).toBe(screen);
+      expect(el.querySelector(`${screen} h1`)?.textContent).toBe(screen === 'page-login' ? 'Login' : 'My Dashboard');
+      expect(greeting(el)).toBe(text);
+      expect(entries(el)).toEqual(shown);
+    },
+  );
+
+  it('speaks a new language at once: menu, greeting around the name, the document named by the screen in it', async () => {
+    const started = await start({ user: MEERA });
+    const { el } = started;
+    await started.settle();
+    expect(document.title).toBe('My Dashboard - Vornak Karigar');
+    await TestBed.inject(LanguageService).choose('hi');
+    await started.settle();
+    expect(entries(el)).toEqual(['डैशबोर्ड', 'नए ऑर्डर', 'चालू काम ', 'बाकी ऑर्डर', 'पूरे हुए ऑर्डर', '(साइन आउट)v(0)']);
+    expect(greeting(el)).toBe('नमस्ते meera sonar');
+    expect(el.querySelector('.greeting-name')?.textContent).toBe('meera sonar');
+    expect(el.querySelector('ion-menu')?.getAttribute('aria-label')).toBe('मुख्य मेन्यू');
+    expect(document.title).toBe('मेरा डैशबोर्ड - Vornak Karigar');
+    expect(document.documentElement.lang).toBe('hi');
+    await TestBed.inject(LanguageService).choose('en');
+    await started.settle();
+    expect(entries(el)).toEqual(SIGNED_IN_ENTRIES);
+    expect(document.title).toBe('My Dashboard - Vornak Karigar');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it("fetches the other screens' texts once the app is idle, for an English start", async () => {
+    const started = await start({ language: ENGLISH_TEXTS });
+    const language = TestBed.inject(LanguageService);
+    await vi.waitFor(() => expect(() => language.t('jobDetail.title')).not.toThrow());
+    await started.settle();
+    expect(language.t('jobDetail.title')).toBe('Job Detail');
   });
 });
 

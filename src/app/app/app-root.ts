@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  afterNextRender,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,21 +34,19 @@ import { whileBusy } from '../services/overlays/busy';
 import { lazyController } from '../services/overlays/lazy-controller';
 import { CommonService } from '../services/common-service';
 import { EventBus } from '../services/state/event-bus';
+import { LanguageService } from '../services/language/language-service';
 import { STORAGE_KEYS } from '../services/state/storage-keys';
 import type { VersionData } from '../services/records/local-records';
 import type { DeepLink } from '../services/navigation/nav-params';
 import { Navigation } from '../services/navigation/navigation';
 import { showActionNotice, showNotice } from '../services/overlays/notice';
-import { BackPressHandler, EXIT_NOTICE } from './back-press';
+import { BackPressHandler } from './back-press';
 import { isSignedOut } from '../services/records/local-records';
 import { type MenuEntry, SIGNED_IN_HOME, SIGNED_OUT_HOME, getpages } from './menu-entries';
 import { PushRegistration } from './push-registration';
-import { announceScreen } from './screen-announcer';
+import { announceScreen, nameDocument } from './screen-announcer';
 import { versionGateAlert } from './version-gate';
 
-export const OFFLINE_TITLE = 'You are Offline';
-export const OFFLINE_MESSAGE = 'Turn on Wi-Fi or mobile data.';
-export const UPDATE_NOTICE = 'A new version is ready';
 /** The first screen's stand-in in index.html. */
 export const SKELETON_ID = 'app-skeleton';
 
@@ -55,6 +63,7 @@ export class AppRoot {
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
+  private readonly language = inject(LanguageService);
   private readonly injector = inject(Injector);
   // Dialogs, notices and busy indicators are loaded on first use, keeping them out of the first screen's script.
   private readonly alerts = lazyController(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
@@ -74,6 +83,8 @@ export class AppRoot {
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = viewChild.required(IonNav);
 
+  protected readonly t = this.language.t;
+  protected readonly parts = this.language.parts;
   readonly rootPage = signal<typeof LoginPage | typeof MyDashboardPage>(LoginPage);
   readonly loginstatus = signal<unknown>(false);
   readonly dispname = signal<string | null | undefined>(undefined);
@@ -99,6 +110,18 @@ export class AppRoot {
       void this.openDeepLink(true);
       // A link to a screen followed while the app runs opens it the same way.
       window.addEventListener('hashchange', () => void this.openDeepLink(false));
+    });
+    // A new language names the document anew once the screen's title has been drawn in it.
+    afterRenderEffect({
+      read: () => {
+        this.language.code();
+        void this.nav()
+          .getActive()
+          .then(
+            (view) => nameDocument(view?.element),
+            () => undefined,
+          );
+      },
     });
   }
 
@@ -150,7 +173,7 @@ export class AppRoot {
     this.connectivity
       .offline()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.presentAlert(OFFLINE_MESSAGE, OFFLINE_TITLE));
+      .subscribe(() => void this.presentAlert(this.t('shell.offlineText'), this.t('shell.offline')));
     const buildVersion = this.appInfo.isNative
       ? this.appInfo.versionNumber().then(
           (version) => {
@@ -171,6 +194,8 @@ export class AppRoot {
     whenIdle(() => {
       // Fetch the dialog code while the network is there: the offline dialog needs it without one.
       void Promise.all([this.alerts(), this.toasts(), this.modals(), this.loading()]).catch(() => undefined);
+      // And the other screens' texts, which the first screen to need them would otherwise wait for.
+      void this.language.complete().catch(() => undefined);
       this.updates
         .newVersions()
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -183,7 +208,12 @@ export class AppRoot {
     if (this.updateNoticeShown) return;
     this.updateNoticeShown = true;
     try {
-      const toast = await showActionNotice(await this.toasts(), UPDATE_NOTICE, { text: 'Reload', run: () => this.updates.reload() });
+      const toast = await showActionNotice(
+        await this.toasts(),
+        this.t('shell.update'),
+        { text: this.t('shell.reload'), run: () => this.updates.reload() },
+        this.t('common.close'),
+      );
       await toast.onDidDismiss();
     } catch {
       // No notice: the next start runs the new build all the same.
@@ -227,7 +257,7 @@ export class AppRoot {
       header: title,
       message,
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => this.appExit.exit() }],
+      buttons: [{ text: this.t('shell.ok'), handler: () => this.appExit.exit() }],
     });
     await alert.present();
   }
@@ -260,7 +290,7 @@ export class AppRoot {
   /** Signs out locally on any decoded reply; a failed request leaves the user signed in. */
   async logout(): Promise<void> {
     try {
-      await whileBusy(await this.loading(), async () => {
+      await whileBusy(await this.loading(), this.t, async () => {
         await this.common.doLogout();
         const user = this.common.getUserDetails();
         if (user) this.common.writeJson(STORAGE_KEYS.user, { ...user, is_logged_in: false });
@@ -278,7 +308,7 @@ export class AppRoot {
   }
 
   protected signOutText(): string {
-    return `(Sign Out)v(${this.app_version()})`;
+    return this.t('menu.signOut', { version: this.app_version() });
   }
 
   private async closeTopDialog(): Promise<boolean> {
@@ -310,7 +340,7 @@ export class AppRoot {
   }
 
   private async showExitNotice(closed: () => void): Promise<void> {
-    const toast = await showNotice(await this.toasts(), EXIT_NOTICE, 2000, 'bottom');
+    const toast = await showNotice(await this.toasts(), this.t('shell.exit'), 2000, 'bottom');
     const nav = this.nav();
     const close = () => void toast.dismiss();
     const subscription = nav.ionNavDidChange.subscribe(close);

@@ -8,8 +8,6 @@ export interface BackPressActions {
   exit(): void;
 }
 
-export const EXIT_NOTICE = 'Press back again to exit';
-
 /** The back button: dialog, then screen, then a second press within the notice ends the app. */
 export class BackPressHandler {
   lastBack = 0;

@@ -1,20 +1,23 @@
 import type { ScreenName } from '../services/navigation/screen-name';
 
+/** The menu's texts: the entry shows the text of its key in the language in use. */
+export type MenuTitle = 'menu.login' | 'menu.dashboard' | 'menu.newOrders' | 'menu.inWork' | 'menu.pending' | 'menu.completed';
+
 export interface MenuEntry {
-  title: string;
+  title: MenuTitle;
   icon: string;
   component: ScreenName;
 }
 
-export const SIGNED_OUT_HOME: MenuEntry = { title: 'Login', icon: 'lock-closed', component: 'page-login' };
-export const SIGNED_IN_HOME: MenuEntry = { title: 'Dashboard', icon: 'person-add', component: 'page-my-dashboard' };
+export const SIGNED_OUT_HOME: MenuEntry = { title: 'menu.login', icon: 'lock-closed', component: 'page-login' };
+export const SIGNED_IN_HOME: MenuEntry = { title: 'menu.dashboard', icon: 'person-add', component: 'page-my-dashboard' };
 
 /** The job entries of the signed-in menu, a new list each call. */
 export function getpages(): MenuEntry[] {
   return [
-    { title: 'New Orders', icon: 'basket', component: 'page-my-orders' },
-    { title: 'Work Inprogress ', icon: 'sync', component: 'page-my-allorders' },
-    { title: 'Pending Orders', icon: 'timer-outline', component: 'page-my-pendings' },
-    { title: 'Completed Orders', icon: 'checkmark-circle-outline', component: 'page-my-completeorders' },
+    { title: 'menu.newOrders', icon: 'basket', component: 'page-my-orders' },
+    { title: 'menu.inWork', icon: 'sync', component: 'page-my-allorders' },
+    { title: 'menu.pending', icon: 'timer-outline', component: 'page-my-pendings' },
+    { title: 'menu.completed', icon: 'checkmark-circle-outline', component: 'page-my-completeorders' },
   ];
 }

@@ -16,12 +16,31 @@ export function formatText(text: string, params: Readonly<Record<string, unknown
   return text.replace(PLACEHOLDER, (_whole, name: string) => valueText(Object.hasOwn(params, name) ? params[name] : undefined));
 }
 
-/** The text of `key` in `catalogue` with its placeholders filled. */
-export function translate<K extends TextKey>(catalogue: Catalogue, key: K, ...args: TextArgs<K>): string {
-  const [area, name] = key.split('.') as [keyof Catalogue, string];
-  const texts: Readonly<Record<string, string>> = catalogue[area];
+/** Reads a text by its key, with its placeholders' values. */
+export type Translate = <K extends TextKey>(key: K, ...args: TextArgs<K>) => string;
+
+/**
+ * A text to be said in whichever language is in use when it shows: kept this way where it waits (a
+ * message line, an error), so that a change of language reaches it too. A server's text is one that
+ * ignores `t`.
+ */
+export type Phrase = (t: Translate) => string;
+
+/**
+ * The text of `key` in `catalogue` with its placeholders filled. A text of an area that `catalogue` does
+ * not hold (English's other screens before they have come) is a fault of the caller, and throws.
+ */
+export function translate<K extends TextKey>(catalogue: Partial<Catalogue>, key: K, ...args: TextArgs<K>): string {
   const [params] = args as [Readonly<Record<string, unknown>>?];
-  return formatText(texts[name], params);
+  return formatText(rawText(catalogue, key), params);
+}
+
+/** The text of `key` in `catalogue` as it stands, its placeholders unfilled. */
+export function rawText(catalogue: Partial<Catalogue>, key: TextKey): string {
+  const [area, name] = key.split('.') as [keyof Catalogue, string];
+  const texts: Readonly<Record<string, string>> | undefined = catalogue[area];
+  if (texts === undefined) throw new TypeError(`The texts of "${area}" are not loaded`);
+  return texts[name];
 }
 
 /** A piece of a text: words to show, or the name of the value that goes there. */

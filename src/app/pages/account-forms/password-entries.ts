@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { PasswordForm } from './password-form';
+import { LanguageService } from '../../services/language/language-service';
 
 /** The new password and its confirmation, as both password screens ask for them. */
 @Component({
@@ -12,7 +13,7 @@ import type { PasswordForm } from './password-form';
     <ion-item lines="full">
       <ion-input
         [formControl]="form().controls.password"
-        label="Password"
+        [attr.label]="t('password.password')"
         labelPlacement="floating"
         type="password"
         autocomplete="new-password"
@@ -21,7 +22,7 @@ import type { PasswordForm } from './password-form';
     <ion-item lines="full">
       <ion-input
         [formControl]="form().controls.confirmPass"
-        label="Confirm Password"
+        [attr.label]="t('password.confirm')"
         labelPlacement="floating"
         type="password"
         autocomplete="new-password"
@@ -34,4 +35,5 @@ import type { PasswordForm } from './password-form';
 })
 export class PasswordEntries {
   readonly form = input.required<PasswordForm>();
+  protected readonly t = inject(LanguageService).t;
 }

@@ -2,7 +2,6 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import type { JobRecord } from '../../services/records/job-record';
-import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, pullToRefresh } from '../../../testing/fakes';
 import { mountListScreen } from '../../../testing/list-screen';
 import { MyAllordersPage } from '../page-my-allorders/my-allorders-page';
@@ -10,6 +9,8 @@ import { MyCompleteordersPage } from '../page-my-completeorders/my-completeorder
 import { MyPendingsPage } from '../page-my-pendings/my-pendings-page';
 import { MyUrgentordersPage } from '../page-my-urgentorders/my-urgentorders-page';
 import { HEAD_ENTRIES, type JobListScreen } from './job-list-screen';
+
+const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
 interface ScreenCase {
   screen: string;

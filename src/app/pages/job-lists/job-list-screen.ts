@@ -10,11 +10,9 @@ import { CommonService } from '../../services/common-service';
 import type { JobRecord } from '../../services/records/job-record';
 import { isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
+import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
 
-export const NO_DATA_NOTICE = 'No data available';
-/** Bound rather than written in the templates: the compiler merges a template text's two blanks into one. */
-export const ORDER_NO_LABEL = 'Order No  : ';
 const NOTICE_MS = 2000;
 /** Entries shown from the start of a long reply: more than a tall screen holds. */
 export const HEAD_ENTRIES = 20;
@@ -40,6 +38,7 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly changes = inject(ChangeDetectorRef);
+  protected readonly t = inject(LanguageService).t;
 
   /** The records of the last usable reply, in the screen's order. */
   readonly myorders = signal<readonly T[]>([]);
@@ -51,7 +50,6 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
     const records = this.myorders();
     return filter ? records.filter(filter) : records;
   });
-  protected readonly orderNoLabel = ORDER_NO_LABEL;
   /** A record as its row shows it. */
   protected abstract readonly view: (record: T) => V;
   /** Whether the last load got no reply: an empty list then says so, rather than that there are no jobs. */
@@ -108,7 +106,7 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
       );
       // The indicator closes once entries show. A short list is taken inside the busy span, so it
       // renders while the indicator fades out; a long one's rest follows behind its first entries.
-      await whileBusy(this.loading, async () => {
+      await whileBusy(this.loading, this.t, async () => {
         const first = await Promise.race([reply, headShown]);
         if (first !== HEAD_TAKEN) this.take(first);
       });
@@ -119,7 +117,7 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
       this.loadFailed.set(true);
       // First entries from a reply that turned out unusable do not stay.
       if (head) this.myorders.set(previous);
-      void showNotice(this.toasts, SERVER_UNREACHABLE, NOTICE_MS, 'middle');
+      void showNotice(this.toasts, this.t('common.unreachable'), NOTICE_MS, 'middle');
     }
   }
 
@@ -138,7 +136,7 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
     if (list === null) return false;
     if (head && list.length >= head.length) list.splice(0, head.length, ...head);
     this.myorders.set(this.arrange(this.records(list)));
-    if (list.length === 0 && this.noticeWhenEmpty) void showNotice(this.toasts, NO_DATA_NOTICE, NOTICE_MS, 'middle');
+    if (list.length === 0 && this.noticeWhenEmpty) void showNotice(this.toasts, this.t('lists.noData'), NOTICE_MS, 'middle');
     return true;
   }
 

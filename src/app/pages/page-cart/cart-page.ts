@@ -14,6 +14,7 @@ import { CommonService } from '../../services/common-service';
 import { EventBus } from '../../services/state/event-bus';
 import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
 
 /** The cart: its lines, emptying it, and the way to the checkout. */
 @Component({
@@ -24,6 +25,7 @@ import { Navigation } from '../../services/navigation/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartPage implements OnInit {
+  protected readonly t = inject(LanguageService).t;
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
@@ -41,7 +43,7 @@ export class CartPage implements OnInit {
   }
 
   async emptyCart(): Promise<void> {
-    await askToAgree(this.alerts, 'Empty Cart Confirmation?', 'Do you agree to empty this cart?', () => this.clearCart());
+    await askToAgree(this.alerts, this.t, this.t('cart.emptyTitle'), this.t('cart.emptyText'), () => this.clearCart());
   }
 
   checkoutCart(): void {

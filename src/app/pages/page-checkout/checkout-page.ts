@@ -27,11 +27,9 @@ import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
 import { type CustomerDetails, emptycustomerdetails } from './customer-details';
+import { LanguageService } from '../../services/language/language-service';
 
 type CustomerField = 'cus_name' | 'cus_mobile' | 'cus_address';
-
-export const REQUIRED_FIELDS_NOTICE = 'Please enter required fields';
-export const SIGN_IN_NOTE = 'Please sign in to place an order.';
 
 /** A field counts as filled once it holds more than blanks. */
 function filled(value: unknown): boolean {
@@ -66,6 +64,7 @@ function unset(value: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutPage {
+  protected readonly t = inject(LanguageService).t;
   private readonly common = inject(CommonService);
   private readonly events = inject(EventBus);
   private readonly navigation = inject(Navigation);
@@ -83,7 +82,6 @@ export class CheckoutPage {
     const details = this.customerdetails();
     return !this.forCustomer() || (filled(details.cus_name) && filled(details.cus_mobile) && filled(details.cus_address));
   });
-  protected readonly signInNote = SIGN_IN_NOTE;
 
   constructor() {
     useIcons('send');
@@ -103,16 +101,16 @@ export class CheckoutPage {
   async confirmOrder(): Promise<void> {
     const details = this.customerdetails();
     if (isCode(details.order_for, 2) && unset(details.cus_mobile) && unset(details.cus_name) && unset(details.cus_address)) {
-      await showNotice(this.toasts, REQUIRED_FIELDS_NOTICE, 2000, 'middle');
+      await showNotice(this.toasts, this.t('checkout.required'), 2000, 'middle');
       return;
     }
-    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to submit this order?', () => this.sendOrder());
+    await askToAgree(this.alerts, this.t, this.t('checkout.confirmTitle'), this.t('checkout.confirmText'), () => this.sendOrder());
   }
 
   private async sendOrder(): Promise<void> {
     let reply: unknown;
     try {
-      reply = await whileBusy(this.loading, () => this.common.doConfirmOrder(this.orderBody()));
+      reply = await whileBusy(this.loading, this.t, () => this.common.doConfirmOrder(this.orderBody()));
     } catch {
       // The cart stays, so the order can be sent again.
       return;

@@ -5,14 +5,15 @@ import { CatalogueSearch } from '../../components/catalogue/catalogue-search/cat
 import { CollectionComponent } from '../../components/catalogue/collection/collection';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CommonService } from '../../services/common-service';
+import { LanguageService } from '../../services/language/language-service';
 
 /** The products of one sub-category, or all products when opened without one. */
 @Component({
   selector: 'page-collection',
   imports: [ScreenHeader, IonToolbar, CatalogueSearch, IonContent, CollectionComponent],
   template: `
-    <ion-header appScreenHeader="Collections">
-      <ion-toolbar><catalogue-search label="Search Collection" [(text)]="mySearch" /></ion-toolbar>
+    <ion-header [appScreenHeader]="t('catalogue.collections')">
+      <ion-toolbar><catalogue-search [label]="t('catalogue.searchCollection')" [(text)]="mySearch" /></ion-toolbar>
     </ion-header>
     <ion-content>
       <collection />
@@ -21,6 +22,7 @@ import { CommonService } from '../../services/common-service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectionPage implements OnInit {
+  protected readonly t = inject(LanguageService).t;
   private readonly common = inject(CommonService);
 
   /** The sub-category whose products show; absent or null for all products. */

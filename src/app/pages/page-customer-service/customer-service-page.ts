@@ -6,6 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { APP_SETTINGS, type ContactSettings } from '../../services/transport/settings';
+import { LanguageService } from '../../services/language/language-service';
 
 export interface CallLink {
   text: string;
@@ -34,6 +35,7 @@ export function addressLines(contact: ContactSettings): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerServicePage {
+  protected readonly t = inject(LanguageService).t;
   private readonly contact = inject(APP_SETTINGS).contact;
 
   protected readonly firmName = this.contact.firmName;

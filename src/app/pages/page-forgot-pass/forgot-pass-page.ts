@@ -12,12 +12,13 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { focusReturn } from '../account-forms/focus-return';
 import { PasswordEntries } from '../account-forms/password-entries';
 import { passwordForm } from '../account-forms/password-form';
-import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
 import { isRecord } from '../../services/records/server-value';
 import { type ApiResponse, messageOf, succeeded } from '../../services/transport/api-response';
-import { BUSY_TEXT, whileBusy } from '../../services/overlays/busy';
+import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
+import type { Phrase } from '../../i18n/translate';
 
 /** Whether a successful reply was usable, or that the screen was left with it. */
 type Accepted = boolean | 'left';
@@ -36,6 +37,7 @@ export class ForgotPassPage {
   private readonly loading = inject(LoadingController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly forgotpasswordForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -43,7 +45,9 @@ export class ForgotPassPage {
   });
   protected readonly resetpasswordForm = passwordForm();
   protected readonly resetpass = signal(false);
-  protected readonly errorMessage = signal('');
+  /** The message line: a progress or failure text of the app's, or the server's message as it came. */
+  private readonly errorMessage = signal<Phrase>(() => '');
+  protected readonly message = computed(() => this.errorMessage()(this.t));
   protected readonly isDisabled = signal(false);
   /** The verified karigar's record, sent back unchanged with the new password. */
   private karigardetails: Record<string, unknown> | undefined;
@@ -99,16 +103,19 @@ export class ForgotPassPage {
     request: () => Promise<ApiResponse | null>,
     accepted: (reply: ApiResponse) => Accepted | Promise<Accepted>,
   ): Promise<void> {
-    this.errorMessage.set(BUSY_TEXT);
+    this.errorMessage.set((t) => t('common.wait'));
     this.isDisabled.set(true);
     const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     let outcome: Accepted = false;
     try {
-      outcome = await whileBusy(this.loading, async () => {
+      outcome = await whileBusy(this.loading, this.t, async () => {
         const reply = await request();
-        if (isRecord(reply)) this.errorMessage.set(messageOf(reply));
+        if (isRecord(reply)) {
+          const message = messageOf(reply);
+          this.errorMessage.set(() => message);
+        }
         const usable = isRecord(reply) && (!succeeded(reply) || (await accepted(reply)));
-        if (!usable) this.errorMessage.set(REQUEST_FAILED_TEXT);
+        if (!usable) this.errorMessage.set((t) => t('common.failed'));
         return usable;
       });
     } catch {

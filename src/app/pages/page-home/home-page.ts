@@ -8,6 +8,7 @@ import { CategoryTileComponent } from '../../components/catalogue/category-tile/
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
 
 /** The home screen that registration and an emptied cart lead to. */
 @Component({
@@ -18,6 +19,7 @@ import { Navigation } from '../../services/navigation/navigation';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
+  protected readonly t = inject(LanguageService).t;
   private readonly common = inject(CommonService);
   private readonly navigation = inject(Navigation);
 

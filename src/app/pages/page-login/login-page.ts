@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inj
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppIcon } from '../../components/frame/app-icon/app-icon';
+import { LanguageButton } from '../../components/frame/language-button/language-button';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { focusReturn } from '../account-forms/focus-return';
 import { type ApiResponse, messageOf, succeeded } from '../../services/transport/api-response';
@@ -14,9 +15,8 @@ import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import type { DeviceData } from '../../services/records/local-records';
 import { Navigation } from '../../services/navigation/navigation';
 import { APP_SETTINGS } from '../../services/transport/settings';
-
-export const SIGNING_IN_TEXT = 'Logging in...';
-export const SIGN_IN_FAILED_TEXT = 'Sign-in failed. Please try again.';
+import { LanguageService } from '../../services/language/language-service';
+import type { Phrase } from '../../i18n/translate';
 
 type SignInOutcome = 'signed-in' | 'refused' | 'malformed';
 
@@ -33,7 +33,7 @@ let screensBuilt = 0;
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [ScreenHeader, IonContent, IonButton, AppIcon],
+  imports: [ScreenHeader, IonContent, IonButton, AppIcon, LanguageButton],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +49,7 @@ export class LoginPage {
     import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
   );
   private readonly settings = inject(APP_SETTINGS);
+  protected readonly t = inject(LanguageService).t;
 
   /** Read once: a screen built before push registration stored it sends no token. */
   private readonly token = this.storedDeviceData();
@@ -56,7 +57,9 @@ export class LoginPage {
   protected readonly entryId = `login-mobile-${++screensBuilt}`;
   /** The "Mobile Number" entry; the form's only validated control. */
   protected readonly username = signal('');
-  protected readonly errorMessage = signal('');
+  /** The message line: a progress or failure text of the app's, or the server's message as it came. */
+  private readonly errorMessage = signal<Phrase>(() => '');
+  protected readonly message = computed(() => this.errorMessage()(this.t));
   protected readonly isDisabled = signal(false);
   protected readonly lstatus = signal<unknown>(true);
 
@@ -75,17 +78,17 @@ export class LoginPage {
     event?.preventDefault();
     // The Enter key submits too, so a running request must also stop a second one.
     if (!this.formValid() || this.isDisabled()) return;
-    this.errorMessage.set(SIGNING_IN_TEXT);
+    this.errorMessage.set((t) => t('login.signingIn'));
     this.isDisabled.set(true);
     const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     const body = JSON.stringify(this.formValues());
     let outcome: SignInOutcome | undefined;
     try {
-      outcome = await whileBusy(await this.loading(), async () => this.handleReply(await this.common.doLogin(body)));
+      outcome = await whileBusy(await this.loading(), this.t, async () => this.handleReply(await this.common.doLogin(body)));
     } catch {
       // No usable reply (also a refusal by status, such as too many attempts): the progress text would
       // claim the sign-in still runs, so the line says it failed; the number stays for another try.
-      this.errorMessage.set(SIGN_IN_FAILED_TEXT);
+      this.errorMessage.set((t) => t('login.failed'));
     } finally {
       if (outcome !== 'signed-in') {
         this.isDisabled.set(false);
@@ -101,19 +104,21 @@ export class LoginPage {
   private async handleReply(reply: ApiResponse | null): Promise<SignInOutcome> {
     if (succeeded(reply) && isRecord(reply.responsedata)) {
       const user = reply.responsedata;
-      this.errorMessage.set(messageOf(reply));
+      const message = messageOf(reply);
+      this.errorMessage.set(() => message);
       this.common.writeJson(STORAGE_KEYS.user, user);
       this.events.publish('username:changed', user['userdisplayname'] as string | null | undefined, true);
       await this.navigation.setRoot('page-my-dashboard');
       return 'signed-in';
     }
     if (isRecord(reply) && !reply.success) {
-      this.errorMessage.set(messageOf(reply));
+      const message = messageOf(reply);
+      this.errorMessage.set(() => message);
       this.lstatus.set(reply.type);
       return 'refused';
     }
     // No envelope, or a success without a user record: nothing to store.
-    this.errorMessage.set(SIGN_IN_FAILED_TEXT);
+    this.errorMessage.set((t) => t('login.failed'));
     return 'malformed';
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,15 +10,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { LanguageService } from '../../services/language/language-service';
 
-export const ACCOUNT_SETTINGS = [
-  'Personal Information',
-  'Addresses',
-  'Profile Settings',
-  'Update Email/Mobile',
-  'Deactivate Account',
-  'Notifications',
-];
+const ACCOUNT_SETTINGS = [
+  'account.personal',
+  'account.addresses',
+  'account.profile',
+  'account.update',
+  'account.deactivate',
+  'account.notifications',
+] as const;
 
 /** A menu of account entries; none of them leads anywhere yet. */
 @Component({
@@ -29,6 +30,7 @@ export const ACCOUNT_SETTINGS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyAccountPage {
+  protected readonly t = inject(LanguageService).t;
   protected readonly settings = ACCOUNT_SETTINGS;
 
   constructor() {

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import type { JobRecord } from '../../services/records/job-record';
-import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, pullToRefresh } from '../../../testing/fakes';
 import { mountListScreen } from '../../../testing/list-screen';
 import { MyOrdersPage } from './my-orders-page';
+
+const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
 
 const NEW_JOBS_URL = `${API_BASE}Vendor_api/vendor_newjobs?vendorid=101`;
 

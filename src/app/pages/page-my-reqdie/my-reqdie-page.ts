@@ -14,7 +14,8 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { listField, shown, isRecord } from '../../services/records/server-value';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
+import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
 
 /** One die of an order, as the server sends it. */
 export interface DieLine {
@@ -38,8 +39,6 @@ export interface DieOrder {
   [field: string]: unknown;
 }
 
-export const DIE_ORDERS_TITLE = 'My Order dies ';
-
 /** The orders that need dies for one design; each card expands to list its dies. */
 @Component({
   selector: 'page-my-reqdie',
@@ -52,12 +51,10 @@ export class MyReqdiePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  protected readonly t = inject(LanguageService).t;
 
   readonly iddesign = input<unknown>();
   protected readonly diereportData = signal<unknown[]>([]);
-  protected readonly title = DIE_ORDERS_TITLE;
-  // Bound rather than written in the template, which would merge its two blanks.
-  protected readonly orderNoLabel = 'Order No  : ';
   protected readonly shown = shown;
 
   constructor() {
@@ -98,9 +95,9 @@ export class MyReqdiePage implements OnInit {
   private async load(): Promise<void> {
     let orders: unknown;
     try {
-      orders = await whileBusy(this.loading, () => this.common.getVendorAllOrderDie(this.iddesign()));
+      orders = await whileBusy(this.loading, this.t, () => this.common.getVendorAllOrderDie(this.iddesign()));
     } catch {
-      await showNotice(this.toasts, SERVER_UNREACHABLE, 2000, 'middle');
+      await showNotice(this.toasts, this.t('common.unreachable'), 2000, 'middle');
       return;
     }
     if (Array.isArray(orders)) this.diereportData.set(orders);

@@ -9,7 +9,8 @@ import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { shown, isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
+import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
 
 /** One table row: a design and its requested quantity per die. */
 export interface DesignRow {
@@ -39,6 +40,7 @@ export class MyReqdiesummaryPage implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly diereportData = signal<DieReport>({});
   /** The design rows, or null when the report holds no list of them. */
@@ -70,9 +72,9 @@ export class MyReqdiesummaryPage implements OnInit {
   private async load(): Promise<void> {
     let report: unknown;
     try {
-      report = await whileBusy(this.loading, () => this.common.getVendorDiereport());
+      report = await whileBusy(this.loading, this.t, () => this.common.getVendorDiereport());
     } catch {
-      await showNotice(this.toasts, SERVER_UNREACHABLE, 2000, 'middle');
+      await showNotice(this.toasts, this.t('common.unreachable'), 2000, 'middle');
       return;
     }
     // A reply without a report keeps what is on screen.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { useIcons } from '../../services/display/icons';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { SlideIn } from '../../components/frame/slide-in/slide-in';
+import { LanguageService } from '../../services/language/language-service';
 
 export interface WishlistEntry {
   inStock: boolean;
@@ -33,6 +34,7 @@ export const WISHLIST: readonly WishlistEntry[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyWishlistPage {
+  protected readonly t = inject(LanguageService).t;
   protected readonly entries = WISHLIST;
   protected readonly productName = WISHLIST_PRODUCT_NAME;
 

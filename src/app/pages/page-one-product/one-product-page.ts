@@ -16,6 +16,7 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { type DemoProduct, productPicture } from '../../services/records/demo-product';
 import { codeValue, listField, shown, isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
 
 const BAR_CLASSES: Record<number, string> = { 5: 'fiveStar', 4: 'fourStar', 3: 'threeStar', 2: 'twoStar', 1: 'oneStar' };
 
@@ -54,6 +55,7 @@ export type ChoiceTab = 'color' | 'size';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OneProductPage {
+  protected readonly t = inject(LanguageService).t;
   private readonly navigation = inject(Navigation);
   private readonly modals = inject(ModalController);
 
@@ -103,6 +105,6 @@ export class OneProductPage {
 
   protected enlarge(): void {
     const src = this.image();
-    if (src) void openPictureViewer(this.modals, src, shown(this.item()?.name)).catch(() => undefined);
+    if (src) void openPictureViewer(this.modals, this.t, src, shown(this.item()?.name)).catch(() => undefined);
   }
 }

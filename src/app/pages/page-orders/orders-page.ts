@@ -15,23 +15,30 @@ import type { ReplyWatcher } from '../../services/transport/api-transport';
 import type { ScreenName } from '../../services/navigation/screen-name';
 
 interface ListCode {
-  title: string;
+  title:
+    | 'drillDown.ready'
+    | 'drillDown.rejected'
+    | 'drillDown.inProgress'
+    | 'drillDown.today'
+    | 'drillDown.overdue'
+    | 'drillDown.pending'
+    | 'drillDown.other';
   /** The screen opened instead of asking for the list. */
   opens?: ScreenName;
 }
 
 /** The dashboard's list codes, compared as exact texts. */
 const LIST_CODES: Readonly<Record<string, ListCode>> = {
-  RD: { title: 'Ready Orders', opens: 'page-my-completeorders' },
-  RJ: { title: 'Rejected Orders' },
-  IP: { title: 'In Progress Orders' },
-  TD: { title: "Today's Delivery" },
-  OD: { title: 'Overdue Orders' },
-  PD: { title: 'Pending Orders', opens: 'page-my-pendings' },
+  RD: { title: 'drillDown.ready', opens: 'page-my-completeorders' },
+  RJ: { title: 'drillDown.rejected' },
+  IP: { title: 'drillDown.inProgress' },
+  TD: { title: 'drillDown.today' },
+  OD: { title: 'drillDown.overdue' },
+  PD: { title: 'drillDown.pending', opens: 'page-my-pendings' },
 };
 
 function listCode(type: string): ListCode {
-  return Object.prototype.hasOwnProperty.call(LIST_CODES, type) ? LIST_CODES[type] : { title: 'Orders' };
+  return Object.prototype.hasOwnProperty.call(LIST_CODES, type) ? LIST_CODES[type] : { title: 'drillDown.other' };
 }
 
 /** The jobs behind one dashboard tile, read-only. */
@@ -47,7 +54,7 @@ export class OrdersPage extends JobListScreen<DashListRecord, DashListView> {
   readonly type = input<unknown>();
 
   readonly listType = computed(() => shown(this.type()));
-  readonly title = computed(() => listCode(this.listType()).title);
+  readonly title = computed(() => this.t(listCode(this.listType()).title));
 
   /** A code that opens another screen has no list of its own to pull again. */
   protected readonly refreshable = computed(() => !listCode(this.listType()).opens);

@@ -4,17 +4,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PictureViewer } from '../../components/frame/picture-viewer/picture-viewer';
 import { SHARING, type Sharing } from '../../platform/sharing';
 import type { JobRecord } from '../../services/records/job-record';
-import { SERVER_UNREACHABLE } from '../../services/overlays/notice';
 import { API_BASE, flush, renderScreen } from '../../../testing/fakes';
 import { WeightmodalPage } from '../../components/jobs/weightmodal/weightmodal-page';
-import {
-  EMAIL_NOT_POSSIBLE,
-  JOB_NOT_SHOWN,
-  ProductDetailPage,
-  REASON_REQUIRED,
-  STATUS_UPDATED,
-  WHATSAPP_NOT_POSSIBLE,
-} from './product-detail-page';
+import { ProductDetailPage } from './product-detail-page';
+
+const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';
+const STATUS_UPDATED = 'Your Order status updated Successfully';
+const REASON_REQUIRED = 'Please enter the reason';
+const EMAIL_NOT_POSSIBLE = 'Sorry! Sharing via email is not possible';
+const WHATSAPP_NOT_POSSIBLE = 'Sorry! Sharing via WhatsApp is not possible';
+const JOB_NOT_SHOWN = 'This job cannot be shown.';
 
 const ACCEPT_URL = `${API_BASE}Vendor_api/vendor_accept_jobs`;
 const REJECT_URL = `${API_BASE}Vendor_api/vendor_reject_jobs`;

@@ -42,17 +42,12 @@ import { CommonService } from '../../services/common-service';
 import type { JobRecord } from '../../services/records/job-record';
 import { isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
-import { SERVER_UNREACHABLE, showNotice } from '../../services/overlays/notice';
+import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
 import { openDeliveryDialog } from '../../components/jobs/weightmodal/weightmodal-page';
 import { acceptBody, type DeliveryResult, deliveryBody, rejectBody } from '../../services/records/job-bodies';
 import { jobView, setJobImage } from '../../services/records/job-view';
 import { SHARE_SUBJECT, emailShareText, whatsappShareText } from './job-share-text';
-
-export const STATUS_UPDATED = 'Your Order status updated Successfully';
-export const REASON_REQUIRED = 'Please enter the reason';
-export const EMAIL_NOT_POSSIBLE = 'Sorry! Sharing via email is not possible';
-export const WHATSAPP_NOT_POSSIBLE = 'Sorry! Sharing via WhatsApp is not possible';
-export const JOB_NOT_SHOWN = 'This job cannot be shown.';
 
 const NOTICE_MS = 2000;
 
@@ -113,6 +108,7 @@ export class ProductDetailPage {
   private readonly slide = viewChild<ElementRef<HTMLElement>>('slide');
   private readonly completeButton = viewChild<unknown, ElementRef<HTMLElement>>('complete', { read: ElementRef });
   private readonly injector = inject(Injector);
+  protected readonly t = inject(LanguageService).t;
 
   readonly jobdetails = input<JobRecord>();
   /** Handed over by the catalogue's product tiles; this screen shows jobs only. */
@@ -134,7 +130,6 @@ export class ProductDetailPage {
   readonly disablebtn = signal(false);
   /** Mirrors `productdet.image`, which is a plain field and cannot be watched. */
   readonly image = linkedSignal(() => this.job()?.image ?? '');
-  protected readonly notShown = JOB_NOT_SHOWN;
 
   constructor() {
     useIcons('mail', 'logo-whatsapp', 'calendar', 'cart', 'beaker', 'send');
@@ -149,18 +144,28 @@ export class ProductDetailPage {
   }
 
   async confirmorder(job: JobRecord): Promise<void> {
-    await askToAgree(this.alerts, 'Order Confirmation?', 'Do you agree to Accept this Order?', () => this.acceptJob(job));
+    await askToAgree(this.alerts, this.t, this.t('jobDetail.acceptTitle'), this.t('jobDetail.acceptText'), () => this.acceptJob(job));
   }
 
   async rejectorder(job: JobRecord): Promise<void> {
     const dialog = await this.alerts.create({
-      header: 'Reject Confirmation?',
-      message: 'Do you agree to reject this job?',
+      header: this.t('jobDetail.rejectTitle'),
+      message: this.t('jobDetail.rejectText'),
       backdropDismiss: false,
-      inputs: [{ name: 'reason', type: 'text', placeholder: 'Rejection reason', attributes: { 'aria-label': 'Rejection reason' } }],
+      inputs: [
+        {
+          name: 'reason',
+          type: 'text',
+          placeholder: this.t('jobDetail.reason'),
+          attributes: { 'aria-label': this.t('jobDetail.reason') },
+        },
+      ],
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', handler: (values: unknown) => void this.rejectJob(job, isRecord(values) ? values['reason'] : undefined) },
+        { text: this.t('common.cancel'), role: 'cancel' },
+        {
+          text: this.t('jobDetail.save'),
+          handler: (values: unknown) => void this.rejectJob(job, isRecord(values) ? values['reason'] : undefined),
+        },
       ],
     });
     await dialog.present();
@@ -179,7 +184,7 @@ export class ProductDetailPage {
       this.footerBack();
       return;
     }
-    await this.notify(succeeded(reply) ? STATUS_UPDATED : messageOf(reply));
+    await this.notify(succeeded(reply) ? this.t('jobDetail.updated') : messageOf(reply));
     await this.navigation.pop();
     await this.navigation.setRoot('page-my-dashboard');
     this.disablebtn.set(false);
@@ -193,7 +198,7 @@ export class ProductDetailPage {
       await this.sharing.canSendEmail();
       await this.sharing.shareViaEmail({ body, subject: SHARE_SUBJECT, to: [''] });
     } catch {
-      await this.sharing.messageBox(EMAIL_NOT_POSSIBLE).catch(() => undefined);
+      await this.sharing.messageBox(this.t('jobDetail.noMail')).catch(() => undefined);
     }
   }
 
@@ -203,13 +208,13 @@ export class ProductDetailPage {
     try {
       await this.sharing.shareViaWhatsApp({ message: whatsappShareText(job), image: '', url: '' });
     } catch {
-      await this.sharing.messageBox(WHATSAPP_NOT_POSSIBLE).catch(() => undefined);
+      await this.sharing.messageBox(this.t('jobDetail.noWhatsApp')).catch(() => undefined);
     }
   }
 
   protected async openPicture(): Promise<void> {
     if (this.image() === '') return;
-    await openPictureViewer(this.modals, this.image(), this.job()?.product ?? '').catch(() => undefined);
+    await openPictureViewer(this.modals, this.t, this.image(), this.job()?.product ?? '').catch(() => undefined);
   }
 
   private async acceptJob(job: JobRecord): Promise<void> {
@@ -217,7 +222,7 @@ export class ProductDetailPage {
     const reply = await this.send(() => this.common.doConfirmOrder(body));
     if (!isRecord(reply)) return;
     if (succeeded(reply)) {
-      await this.notify(STATUS_UPDATED);
+      await this.notify(this.t('jobDetail.updated'));
       await this.navigation.setRoot('page-my-dashboard');
     } else {
       await this.notify(messageOf(reply));
@@ -227,7 +232,7 @@ export class ProductDetailPage {
   private async rejectJob(job: JobRecord, reason: unknown): Promise<void> {
     // Blanks count as a reason; only nothing at all is refused.
     if (typeof reason !== 'string' || reason === '') {
-      await this.notify(REASON_REQUIRED);
+      await this.notify(this.t('jobDetail.reasonRequired'));
       return;
     }
     const body = rejectBody(job, reason, this.common.getAppUserId());
@@ -239,7 +244,7 @@ export class ProductDetailPage {
 
   /** The delivery entered in the dialog, or null when it closed without one or could not open. */
   private async askDelivery(job: JobRecord): Promise<DeliveryResult | null> {
-    return openDeliveryDialog(this.modals, job).catch(() => null);
+    return openDeliveryDialog(this.modals, this.t, job).catch(() => null);
   }
 
   /**
@@ -249,11 +254,11 @@ export class ProductDetailPage {
   private async send(request: () => Promise<unknown>): Promise<unknown> {
     let reply: unknown;
     try {
-      reply = await whileBusy(this.loading, request);
+      reply = await whileBusy(this.loading, this.t, request);
     } catch {
       return null;
     }
-    if (!isRecord(reply)) await this.notify(SERVER_UNREACHABLE);
+    if (!isRecord(reply)) await this.notify(this.t('common.unreachable'));
     return reply;
   }
 

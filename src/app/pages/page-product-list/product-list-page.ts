@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ProductsLayoutComponent } from '../../components/catalogue/products-layout/products-layout';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { LanguageService } from '../../services/language/language-service';
 
 /** The demo product grid; it shows the same selection whatever the category. */
 @Component({
@@ -11,5 +12,6 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListPage {
+  protected readonly t = inject(LanguageService).t;
   readonly category = input<unknown>();
 }

@@ -13,7 +13,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { SelectChangeEventDetail } from '@ionic/core/components';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
 import { focusReturn } from '../account-forms/focus-return';
 import { type ApiResponse, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
@@ -23,8 +22,9 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { STORAGE_KEYS } from '../../services/state/storage-keys';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
+import type { Phrase } from '../../i18n/translate';
 
-export const REGISTERING_TEXT = 'Doing Register...';
 export const DEFAULT_COUNTRY = 101;
 const NOTICE_MS = 3000;
 
@@ -72,6 +72,7 @@ export class RegisterPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly registerForm = new FormGroup<RegisterControls>({
     urname: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(10)] }),
@@ -84,7 +85,9 @@ export class RegisterPage implements OnInit {
   protected readonly countries = signal<Country[]>([]);
   /** Kept for the chosen country; the screen offers no state choice. */
   readonly states = signal<unknown[]>([]);
-  protected readonly errorMessage = signal('');
+  /** The message line: a progress or failure text of the app's, or the server's message as it came. */
+  private readonly errorMessage = signal<Phrase>(() => '');
+  protected readonly message = computed(() => this.errorMessage()(this.t));
   protected readonly isDisabled = signal(false);
 
   private readonly formStatus = toSignal(this.registerForm.statusChanges, { initialValue: this.registerForm.status });
@@ -119,7 +122,7 @@ export class RegisterPage implements OnInit {
   protected async onSubmit(): Promise<void> {
     // The Enter key submits too, so a running request must also stop a second one.
     if (this.registerForm.invalid || this.isDisabled()) return;
-    this.errorMessage.set(REGISTERING_TEXT);
+    this.errorMessage.set((t) => t('register.busy'));
     this.isDisabled.set(true);
     const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     const values = this.registerForm.getRawValue();
@@ -135,7 +138,7 @@ export class RegisterPage implements OnInit {
     });
     let outcome: Outcome | undefined;
     try {
-      outcome = await whileBusy(this.loading, async () => this.handleReply(await this.common.doRegister(body)));
+      outcome = await whileBusy(this.loading, this.t, async () => this.handleReply(await this.common.doRegister(body)));
     } catch {
       // No reply: the progress text stays and the user may try again.
     } finally {
@@ -152,11 +155,11 @@ export class RegisterPage implements OnInit {
 
   private async handleReply(reply: ApiResponse | null): Promise<Outcome> {
     if (!isRecord(reply)) {
-      this.errorMessage.set(REQUEST_FAILED_TEXT);
+      this.errorMessage.set((t) => t('common.failed'));
       return 'malformed';
     }
     const message = messageOf(reply);
-    this.errorMessage.set(message);
+    this.errorMessage.set(() => message);
     if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'bottom').catch(() => undefined);
     if (!succeeded(reply)) return 'refused';
     await this.navigation.setRoot('page-home');

@@ -11,13 +11,13 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { focusReturn } from '../account-forms/focus-return';
 import { PasswordEntries } from '../account-forms/password-entries';
 import { passwordForm } from '../account-forms/password-form';
-import { REQUEST_FAILED_TEXT } from '../account-forms/account-messages';
 import { isRecord } from '../../services/records/server-value';
 import { type ApiResponse, messageOf, succeeded } from '../../services/transport/api-response';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
+import { LanguageService } from '../../services/language/language-service';
 
 const NOTICE_MS = 3000;
 
@@ -36,6 +36,7 @@ export class ResetPasswordPage {
   private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly resetpasswordForm = passwordForm();
   protected readonly isDisabled = signal(false);
@@ -50,7 +51,7 @@ export class ResetPasswordPage {
     const returnFocus = focusReturn(this.injector, () => this.host.querySelector('form') ?? undefined);
     let left = false;
     try {
-      left = await whileBusy(this.loading, async () => this.handleReply(await this.common.resetpassword(this.body())));
+      left = await whileBusy(this.loading, this.t, async () => this.handleReply(await this.common.resetpassword(this.body())));
     } catch {
       // No reply: nothing to tell; the user may try again.
     } finally {
@@ -70,7 +71,7 @@ export class ResetPasswordPage {
 
   /** Says whether the screen was left for the dashboard. */
   private async handleReply(reply: ApiResponse | null): Promise<boolean> {
-    const message = isRecord(reply) ? messageOf(reply) : REQUEST_FAILED_TEXT;
+    const message = isRecord(reply) ? messageOf(reply) : this.t('common.failed');
     if (message !== '') void showNotice(this.toasts, message, NOTICE_MS, 'middle').catch(() => undefined);
     if (!succeeded(reply)) return false;
     await this.navigation.setRoot('page-my-dashboard');

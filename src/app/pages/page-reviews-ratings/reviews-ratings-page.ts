@@ -12,6 +12,7 @@ import { StarRating } from '../../components/catalogue/star-rating/star-rating';
 import type { DemoProduct } from '../../services/records/demo-product';
 import { shown } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
 
 export interface SampleReview {
   title: string;
@@ -46,6 +47,7 @@ export const SAMPLE_REVIEWS: readonly SampleReview[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewsRatingsPage {
+  protected readonly t = inject(LanguageService).t;
   private readonly navigation = inject(Navigation);
 
   readonly item = input<DemoProduct>();

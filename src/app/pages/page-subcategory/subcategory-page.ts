@@ -6,6 +6,7 @@ import { CatalogueSearch } from '../../components/catalogue/catalogue-search/cat
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { CategoryProvider } from '../../services/category-provider';
 import { Navigation } from '../../services/navigation/navigation';
+import { LanguageService } from '../../services/language/language-service';
 
 const SUBCATEGORY_FIELDS: TileFields = { id: 'id_subcategory', code: 'subcategory_code' };
 
@@ -17,6 +18,7 @@ const SUBCATEGORY_FIELDS: TileFields = { id: 'id_subcategory', code: 'subcategor
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubcategoryPage {
+  protected readonly t = inject(LanguageService).t;
   private readonly catalogue = inject(CategoryProvider);
   private readonly navigation = inject(Navigation);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../components/frame/screen-header/screen-header
 import { StarRating } from '../../components/catalogue/star-rating/star-rating';
 import type { DemoProduct } from '../../services/records/demo-product';
 import { shown } from '../../services/records/server-value';
+import { LanguageService } from '../../services/language/language-service';
 
 /** A review form for the demo catalogue: its entries are neither checked, kept nor sent. */
 @Component({
@@ -23,6 +24,7 @@ import { shown } from '../../services/records/server-value';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WriteReviewPage {
+  protected readonly t = inject(LanguageService).t;
   readonly item = input<DemoProduct>();
   readonly rating = signal<unknown>(0);
 

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
+import { LanguageService } from '../language/language-service';
 import { type LinkParams, type ParamInputs, type ScreenParams, linkParams } from './nav-params';
 import type { ScreenName } from './screen-name';
 
@@ -19,6 +20,7 @@ export interface NavHost {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly screens = inject(SCREEN_REGISTRY);
+  private readonly language = inject(LanguageService);
   private host: NavHost | undefined;
   private readonly waiting: Array<(host: NavHost) => void> = [];
 
@@ -27,8 +29,10 @@ export class Navigation {
     for (const resolve of this.waiting.splice(0)) resolve(host);
   }
 
-  resolve(name: ScreenName): Promise<Type<unknown>> {
-    return this.screens[name]();
+  /** A screen's code, with every text of the language in use: the screen draws none missing. */
+  async resolve(name: ScreenName): Promise<Type<unknown>> {
+    const [screen] = await Promise.all([this.screens[name](), this.language.complete()]);
+    return screen;
   }
 
   async push<N extends ScreenName>(name: N, params?: ScreenParams[N]): Promise<boolean> {

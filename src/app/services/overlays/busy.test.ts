@@ -1,5 +1,9 @@
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { BUSY_TEXT, whileBusy } from './busy';
+import { Texts } from '../../i18n/texts';
+import { whileBusy } from './busy';
+
+const BUSY_TEXT = 'Please wait...';
+const { t } = new Texts();
 
 /** An indicator whose entrance takes until `enter()` is called, recording the order of events. */
 function slowIndicator() {
@@ -24,7 +28,7 @@ function slowIndicator() {
 describe('whileBusy', () => {
   it('starts the work before the indicator has finished entering, and dismisses it only after', async () => {
     const { loading, events, enter } = slowIndicator();
-    const result = whileBusy(loading, () => {
+    const result = whileBusy(loading, t, () => {
       events.push('work');
       return Promise.resolve(7);
     });
@@ -39,12 +43,12 @@ describe('whileBusy', () => {
   it('closes the indicator when the work fails, and passes the failure on', async () => {
     const { loading, events, enter } = slowIndicator();
     enter();
-    await expect(whileBusy(loading, () => Promise.reject(new Error('no reply')))).rejects.toThrow('no reply');
+    await expect(whileBusy(loading, t, () => Promise.reject(new Error('no reply')))).rejects.toThrow('no reply');
     expect(events.at(-1)).toBe('dismissed');
   });
 
   it('still delivers the result when the indicator cannot be created', async () => {
     const loading = { create: () => Promise.reject(new Error('no overlay')) } as unknown as LoadingController;
-    await expect(whileBusy(loading, () => Promise.resolve('reply'))).resolves.toBe('reply');
+    await expect(whileBusy(loading, t, () => Promise.resolve('reply'))).resolves.toBe('reply');
   });
 });

@@ -22,6 +22,7 @@ export async function showActionNotice(
   toasts: ToastController,
   message: string,
   action: { text: string; run: () => void },
+  closeName: string,
   position: NoticePlace = 'bottom',
 ): Promise<HTMLIonToastElement> {
   const { useIcons } = await import('../display/icons');
@@ -31,12 +32,9 @@ export async function showActionNotice(
     position,
     buttons: [
       { text: action.text, handler: action.run },
-      { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } },
+      { icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': closeName } },
     ],
   });
   await toast.present();
   return toast;
 }
-
-/** What the list screens tell the user when a request gets no usable reply. */
-export const SERVER_UNREACHABLE = 'Could not reach the server. Please try again.';

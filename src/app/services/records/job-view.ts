@@ -10,17 +10,20 @@ export function footerActions(job: JobRecord): FooterActions {
   return 'none';
 }
 
-export function orderKind(job: JobRecord): string {
-  if (!isCode(job.is_customeitem, 0)) return 'Custom order';
-  return isCode(job.ordertype, 4) ? 'Admin Order' : 'Catalog order';
+/** The kind of order, as the key of its text. */
+export type OrderKind = 'jobDetail.custom' | 'jobDetail.admin' | 'jobDetail.catalog';
+
+export function orderKind(job: JobRecord): OrderKind {
+  if (!isCode(job.is_customeitem, 0)) return 'jobDetail.custom';
+  return isCode(job.ordertype, 4) ? 'jobDetail.admin' : 'jobDetail.catalog';
 }
 
-/** The chain's hook type, or null when the job is no chain or names no hook. */
-export function chainHook(job: JobRecord): string | null {
+/** The chain's hook type as the key of its text, or null when the job is no chain or names no hook. */
+export function chainHook(job: JobRecord): 'jobDetail.sType' | 'jobDetail.mType' | null {
   if (!isCode(job.is_chain, 1)) return null;
   const hook = codeValue(job.hook_type);
   if (hook === null || hook === 0) return null;
-  return hook === 1 ? 'S type' : 'M type';
+  return hook === 1 ? 'jobDetail.sType' : 'jobDetail.mType';
 }
 
 /** Something delivered already: a non-zero number or a non-empty text. */
@@ -73,8 +76,8 @@ export interface JobView extends Readonly<Record<(typeof JOB_TEXTS)[number], str
   /** The addresses of the job's pictures (`orderimages`), in list order; elements without one are left out. */
   readonly thumbnails: readonly string[];
   readonly footer: FooterActions;
-  readonly orderKind: string;
-  readonly chainHook: string | null;
+  readonly orderKind: OrderKind;
+  readonly chainHook: 'jobDetail.sType' | 'jobDetail.mType' | null;
   readonly showsDeliveredQty: boolean;
   readonly showsCompletedWeight: boolean;
 }

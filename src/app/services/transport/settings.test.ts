@@ -78,6 +78,31 @@ describe('parseSettings', () => {
     expect(message).toContain(names);
     expect(message).not.toContain(PASSWORD);
   });
+
+  it.each([
+    { name: 'absent: every language', raw: VALID, languages: undefined },
+    { name: 'a list of codes, as written', raw: { ...VALID, languages: ['en', 'hi-IN', 'xx'] }, languages: ['en', 'hi-IN', 'xx'] },
+    { name: 'what is no text in it passed over', raw: { ...VALID, languages: ['gu', 7, null, { code: 'ta' }] }, languages: ['gu'] },
+    { name: 'an empty list: English alone', raw: { ...VALID, languages: [] }, languages: [] },
+    { name: 'a text: no list, ignored', raw: { ...VALID, languages: 'hi' }, languages: undefined },
+    { name: 'a record: no list, ignored', raw: { ...VALID, languages: { hi: true } }, languages: undefined },
+  ])('takes the languages a firm offers from $name', ({ raw, languages }) => {
+    const settings = parseSettings(raw);
+    expect(settings.languages).toEqual(languages);
+    expect('languages' in settings).toBe(languages !== undefined);
+  });
+
+  it('says each problem in the language in use, and in English in its message', () => {
+    try {
+      parseSettings(without('serverHost'));
+    } catch (error) {
+      const said = (error as SettingsError).text((key, ...args) => `${key} ${JSON.stringify(args[0] ?? {})}`);
+      expect(said).toBe('startup.missing {"name":"serverHost"}');
+      expect((error as SettingsError).message).toBe('The setting "serverHost" is missing.');
+      return;
+    }
+    throw new Error('the settings were accepted');
+  });
 });
 
 describe('loadSettings', () => {

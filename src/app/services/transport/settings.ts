@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { enStart } from '../../i18n/en-start';
+import { type Phrase, translate } from '../../i18n/translate';
 import { isRecord } from '../records/server-value';
 
 export interface ContactSettings {
@@ -19,13 +21,22 @@ export interface AppSettings {
   pushSenderNumber: string;
   supportPhone: string;
   contact: ContactSettings;
+  /** The language codes a firm offers, read as the device's tags are; absent offers every language. */
+  languages?: readonly string[];
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('AppSettings');
 
-/** A settings problem that the start-up screen can name to the user. */
+/**
+ * A settings problem that the start-up screen can name to the user, in the user's language: `text` says it
+ * in any language, the message in English.
+ */
 export class SettingsError extends Error {
   override readonly name = 'SettingsError';
+
+  constructor(readonly text: Phrase) {
+    super(text((key, ...args) => translate(enStart, key, ...args)));
+  }
 }
 
 const HOST =
@@ -40,11 +51,11 @@ function validPort(host: string): boolean {
 function text(source: Record<string, unknown>, key: string, required: boolean, prefix = ''): string {
   const value = source[key];
   if (value === undefined || value === null) {
-    if (required) throw new SettingsError(`The setting "${prefix}${key}" is missing.`);
+    if (required) throw new SettingsError((t) => t('startup.missing', { name: prefix + key }));
     return '';
   }
-  if (typeof value !== 'string') throw new SettingsError(`The setting "${prefix}${key}" must be a text.`);
-  if (required && value.trim() === '') throw new SettingsError(`The setting "${prefix}${key}" is empty.`);
+  if (typeof value !== 'string') throw new SettingsError((t) => t('startup.notText', { name: prefix + key }));
+  if (required && value.trim() === '') throw new SettingsError((t) => t('startup.empty', { name: prefix + key }));
   return value;
 }
 
@@ -52,32 +63,39 @@ function texts(source: Record<string, unknown>, key: string, prefix: string): st
   const value = source[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-    throw new SettingsError(`The setting "${prefix}${key}" must be a list of texts.`);
+    throw new SettingsError((t) => t('startup.notTexts', { name: prefix + key }));
   }
   return value as string[];
 }
 
+const SETTINGS_FILE = 'settings.json';
+
+/** The `languages` setting's texts; anything but a list is no setting, and what is not a text no code. */
+function languageCodes(value: unknown): { languages?: readonly string[] } {
+  return Array.isArray(value) ? { languages: value.filter((code): code is string => typeof code === 'string') } : {};
+}
+
 /** Checks a decoded settings file; the error names the first setting that is wrong, never its value. */
 export function parseSettings(raw: unknown): AppSettings {
-  if (!isRecord(raw)) throw new SettingsError('The settings file does not hold a JSON object.');
+  if (!isRecord(raw)) throw new SettingsError((t) => t('startup.noObject'));
   const serverHost = text(raw, 'serverHost', true);
   if (!HOST.test(serverHost) || !validPort(serverHost)) {
-    throw new SettingsError('The setting "serverHost" must be a host name, with an optional port.');
+    throw new SettingsError((t) => t('startup.host', { name: 'serverHost' }));
   }
   const scheme = raw['serverScheme'] ?? 'https';
   if (scheme !== 'https' && scheme !== 'http') {
-    throw new SettingsError('The setting "serverScheme" must be "https" or "http".');
+    throw new SettingsError((t) => t('startup.scheme', { name: 'serverScheme' }));
   }
   const pushAppId = text(raw, 'pushAppId', false);
   if (pushAppId !== '' && !UUID.test(pushAppId)) {
-    throw new SettingsError('The setting "pushAppId" must be a UUID.');
+    throw new SettingsError((t) => t('startup.uuid', { name: 'pushAppId' }));
   }
   const pushSenderNumber = text(raw, 'pushSenderNumber', false);
   if (pushSenderNumber !== '' && !/^\d{12}$/.test(pushSenderNumber)) {
-    throw new SettingsError('The setting "pushSenderNumber" must be a 12-digit number.');
+    throw new SettingsError((t) => t('startup.sender', { name: 'pushSenderNumber' }));
   }
   const contactRaw = raw['contact'] ?? {};
-  if (!isRecord(contactRaw)) throw new SettingsError('The setting "contact" must be an object.');
+  if (!isRecord(contactRaw)) throw new SettingsError((t) => t('startup.notObject', { name: 'contact' }));
   return {
     serverHost,
     serverScheme: scheme,
@@ -94,6 +112,7 @@ export function parseSettings(raw: unknown): AppSettings {
       emails: texts(contactRaw, 'emails', 'contact.'),
       address: texts(contactRaw, 'address', 'contact.'),
     },
+    ...languageCodes(raw['languages']),
   };
 }
 
@@ -101,18 +120,19 @@ export function parseSettings(raw: unknown): AppSettings {
 export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<AppSettings> {
   let response: Response;
   try {
-    response = await fetchFn('settings.json');
+    response = await fetchFn(SETTINGS_FILE);
   } catch {
-    throw new SettingsError('The settings file "settings.json" could not be read.');
+    throw new SettingsError((t) => t('startup.unread', { file: SETTINGS_FILE }));
   }
   if (!response.ok) {
-    throw new SettingsError(`The settings file "settings.json" is missing (status ${response.status}).`);
+    const { status } = response;
+    throw new SettingsError((t) => t('startup.absent', { file: SETTINGS_FILE, status }));
   }
   let raw: unknown;
   try {
     raw = await response.json();
   } catch {
-    throw new SettingsError('The settings file "settings.json" is not valid JSON.');
+    throw new SettingsError((t) => t('startup.notJson', { file: SETTINGS_FILE }));
   }
   return parseSettings(raw);
 }

@@ -9,6 +9,7 @@ import { CommonService } from '../../../services/common-service';
 import { countOf, isRecord, shown } from '../../../services/records/server-value';
 import { STORAGE_KEYS } from '../../../services/state/storage-keys';
 import { SlideIn } from '../../frame/slide-in/slide-in';
+import { LanguageService } from '../../../services/language/language-service';
 
 /** The cart's lines with their quantity controls; every change stores the whole list. */
 @Component({
@@ -20,6 +21,7 @@ import { SlideIn } from '../../frame/slide-in/slide-in';
 })
 export class CartComponent implements OnInit {
   private readonly common = inject(CommonService);
+  protected readonly t = inject(LanguageService).t;
 
   /** The stored list as read, entries that are no line included, so they are stored back as they were. */
   private readonly items = signal<unknown[]>([]);

@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { CatalogueTile } from '../catalogue-tile/catalogue-tile';
 import { itemField } from './catalogue-item';
 import { loadTiles } from './tile-loading';
+import { LanguageService } from '../../../services/language/language-service';
 
 /** The fields of a list element that differ between the grids: the code shown and the id a tap passes on. */
 export interface TileFields {
@@ -34,7 +35,12 @@ export interface TileFields {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CatalogueGrid implements OnInit {
-  private readonly deps = { loading: inject(LoadingController), toasts: inject(ToastController), destroyRef: inject(DestroyRef) };
+  private readonly deps = {
+    loading: inject(LoadingController),
+    toasts: inject(ToastController),
+    destroyRef: inject(DestroyRef),
+    t: inject(LanguageService).t,
+  };
 
   /** The request for the grid's items. */
   readonly load = input.required<() => Promise<unknown>>();

@@ -2,13 +2,15 @@ import type { DestroyRef, WritableSignal } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { whileBusy } from '../../../services/overlays/busy';
-import { SERVER_UNREACHABLE, showNotice } from '../../../services/overlays/notice';
+import { showNotice } from '../../../services/overlays/notice';
+import type { Translate } from '../../../i18n/translate';
 
 /** What a catalogue screen needs to load its tiles. */
 export interface TileLoading {
   loading: LoadingController;
   toasts: ToastController;
   destroyRef: DestroyRef;
+  t: Translate;
 }
 
 /**
@@ -18,9 +20,9 @@ export interface TileLoading {
 export async function loadTiles<T>(deps: TileLoading, request: () => Promise<unknown>, tiles: WritableSignal<T[]>): Promise<void> {
   let items: unknown;
   try {
-    items = await whileBusy(deps.loading, request);
+    items = await whileBusy(deps.loading, deps.t, request);
   } catch {
-    await showNotice(deps.toasts, SERVER_UNREACHABLE, 2000, 'middle');
+    await showNotice(deps.toasts, deps.t('common.unreachable'), 2000, 'middle');
     return;
   }
   if (Array.isArray(items)) revealTiles(items as T[], tiles, deps.destroyRef);

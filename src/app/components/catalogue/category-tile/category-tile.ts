@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal } from '@angular/core';
 import { prefersReducedMotion } from '../../../services/display/motion';
+import { LanguageService } from '../../../services/language/language-service';
 
 export interface Slide {
   image: string;
@@ -19,6 +20,7 @@ const SWIPE_PX = 40;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryTileComponent {
+  protected readonly t = inject(LanguageService).t;
   readonly slides = signal<Slide[]>([{ image: 'assets/img/slides/one.png' }]);
 
   protected readonly current = signal(0);

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { useIcons } from '../../../services/display/icons';
+import { LanguageService } from '../../../services/language/language-service';
 
 let groups = 0;
 
@@ -25,8 +26,9 @@ export function starShape(rating: number, level: number): 'star' | 'star-half' |
 export class StarRating {
   readonly rating = model<unknown>(0);
   readonly readonly = input(false);
-  /** The group's name for the settable form. */
-  readonly label = input('Rating');
+  /** The group's name for the settable form; the word for a rating when none is given. */
+  readonly label = input<string | null>(null);
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly levels = [1, 2, 3, 4, 5];
   protected readonly group = `star-rating-${++groups}`;
@@ -35,7 +37,7 @@ export class StarRating {
     const number = typeof rating === 'number' ? rating : typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : 0;
     return Number.isFinite(number) ? Math.min(Math.max(number, 0), 5) : 0;
   });
-  protected readonly summary = computed(() => `Rated ${this.value()} out of 5`);
+  protected readonly summary = computed(() => this.t('catalogue.rated', { value: this.value() }));
 
   constructor() {
     useIcons('star', 'star-half', 'star-outline');

@@ -8,12 +8,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { useIcons } from '../../../services/display/icons';
 import { presentNamedDialog } from '../../../services/overlays/named-dialog';
-
-const NO_NAME = 'Picture';
+import { LanguageService } from '../../../services/language/language-service';
+import type { Translate } from '../../../i18n/translate';
 
 /** The picture's name, which also names the viewer: it is what the viewer is about. Never empty. */
-function pictureName(alt: string): string {
-  return alt.trim() || NO_NAME;
+function pictureName(t: Translate, alt: string): string {
+  return alt.trim() || t('picture.unnamed');
 }
 
 /** A picture alone on a dark screen, fitted to it; the close button, Escape or back returns. */
@@ -26,10 +26,11 @@ function pictureName(alt: string): string {
 })
 export class PictureViewer {
   private readonly modals = inject(ModalController);
+  protected readonly t = inject(LanguageService).t;
 
   readonly src = input('');
   readonly alt = input('');
-  protected readonly name = computed(() => pictureName(this.alt()));
+  protected readonly name = computed(() => pictureName(this.t, this.alt()));
 
   constructor() {
     useIcons('close');
@@ -41,11 +42,11 @@ export class PictureViewer {
 }
 
 /** Opens `src` full screen; resolves when the viewer has closed and focus is back on the control that opened it. */
-export async function openPictureViewer(modals: ModalController, src: string, alt = ''): Promise<void> {
+export async function openPictureViewer(modals: ModalController, t: Translate, src: string, alt = ''): Promise<void> {
   const viewer = await presentNamedDialog(
     modals,
     { component: PictureViewer, componentProps: { src, alt }, cssClass: 'picture-viewer' },
-    pictureName(alt),
+    pictureName(t, alt),
   );
   await viewer.onDidDismiss();
 }

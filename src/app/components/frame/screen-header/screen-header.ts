@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-header.js';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavBackButton } from '../nav-back-button/nav-back-button';
+import { LanguageService } from '../../../services/language/language-service';
 
 /**
  * A screen's header: the toolbar with the back control (shown when the screen was pushed), the menu
@@ -18,16 +20,18 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
   selector: 'ion-header[appScreenHeader]',
   imports: [IonToolbar, IonButtons, NavBackButton, IonMenuButton, IonTitle],
   template: `
-    <ion-toolbar color="primary">
+    <ion-toolbar class="screen-toolbar" color="primary" [class.with-title]="titleShown() && title() !== ''">
       <ion-buttons slot="start" [class.menu-room]="menu()">
         @if (back()) {
-          <ion-back-button aria-label="Back"></ion-back-button>
+          <!-- The iOS look writes "Back" beside its chevron; Material shows the arrow alone, and its text
+               must stay unset there, where the toolkit would show it too. -->
+          <ion-back-button [attr.aria-label]="t('common.back')" [attr.text]="ios ? t('common.back') : null"></ion-back-button>
         }
         @if (menu()) {
           <!-- At start the toolkit shows its menu button only once the menu is there, after the first frame.
                Made when the page is idle, it keeps its work out of a screen's first frame; its room is kept. -->
           @defer (on idle) {
-            <ion-menu-button aria-label="Menu"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="t('common.menu')"></ion-menu-button>
           }
         }
         <ng-content select="[headerStart]" />
@@ -65,6 +69,8 @@ import { NavBackButton } from '../nav-back-button/nav-back-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreenHeader {
+  protected readonly t = inject(LanguageService).t;
+  protected readonly ios = inject(DOCUMENT).documentElement.getAttribute('mode') === 'ios';
   /** The screen's title, shown in the toolbar and used for the document title. */
   readonly title = input.required<string>({ alias: 'appScreenHeader' });
   /** The toolkit's back control; it shows itself only when the screen can go back. */
@@ -76,5 +82,39 @@ export class ScreenHeader {
 
   constructor() {
     defineCustomElement();
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const toolbar = host.querySelector<HTMLElement>(':scope > .screen-toolbar');
+      const title = toolbar?.querySelector<HTMLElement>(':scope > ion-title .screen-title');
+      if (!toolbar || !title || typeof ResizeObserver !== 'function') return;
+      // Placed in the next frame: a change made while the observer reports would be reported again at once.
+      let frame = 0;
+      const watch = new ResizeObserver(() => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => placeTitle(toolbar, title));
+      });
+      watch.observe(toolbar);
+      watch.observe(title);
+      destroyRef.onDestroy(() => {
+        watch.disconnect();
+        cancelAnimationFrame(frame);
+      });
+    });
   }
+}
+
+/** Fewer characters of the title's size than this between the buttons, and the title takes a row of its own. */
+const TITLE_ROOM_EM = 8;
+
+/**
+ * Puts the title on a row of its own under the buttons when the room between them is too narrow for it:
+ * with large text, a long language or a small phone, where it would otherwise stand a word or two a line.
+ * The room is measured as it is beside the buttons whichever way it stands, so that the choice holds.
+ */
+function placeTitle(toolbar: HTMLElement, title: HTMLElement): void {
+  const buttons = toolbar.querySelectorAll<HTMLElement>(':scope > ion-buttons');
+  let room = toolbar.clientWidth;
+  for (const group of buttons) room -= group.offsetWidth;
+  toolbar.classList.toggle('title-below', room < TITLE_ROOM_EM * parseFloat(getComputedStyle(title).fontSize));
 }

@@ -9,9 +9,10 @@ import { CategoryProvider } from '../../../services/category-provider';
 import { type DashboardData, type JobCounts, emptyCounts } from '../../../services/records/job-record';
 import { countOf, isRecord, shown } from '../../../services/records/server-value';
 import { Navigation } from '../../../services/navigation/navigation';
+import { LanguageService } from '../../../services/language/language-service';
 
 interface Tile {
-  label: string;
+  label: 'dashboard.newOrder' | 'dashboard.ready' | 'dashboard.inProgress' | 'dashboard.rejected' | 'dashboard.overdue' | 'dashboard.today';
   icon: string;
   count: keyof JobCounts;
   code: string;
@@ -20,22 +21,22 @@ interface Tile {
 /** Two rows of three, in reading order. */
 const TILES: readonly Tile[] = [
   {
-    label: 'New Order',
+    label: 'dashboard.newOrder',
     icon: 'basket',
     count: 'pendingacceptence',
     code: 'PDA',
   },
   {
-    label: 'Ready',
+    label: 'dashboard.ready',
     icon: 'checkmark-circle-outline',
     count: 'deliveryready',
     code: 'RD',
   },
-  { label: 'In progress', icon: 'sync', count: 'workinprocess', code: 'IP' },
-  { label: 'Rejected', icon: 'remove-circle', count: 'rejected', code: 'RJ' },
-  { label: 'Over due', icon: 'time-outline', count: 'overdue', code: 'OD' },
+  { label: 'dashboard.inProgress', icon: 'sync', count: 'workinprocess', code: 'IP' },
+  { label: 'dashboard.rejected', icon: 'remove-circle', count: 'rejected', code: 'RJ' },
+  { label: 'dashboard.overdue', icon: 'time-outline', count: 'overdue', code: 'OD' },
   {
-    label: "Today's Delivery",
+    label: 'dashboard.today',
     icon: 'cart-outline',
     count: 'todaydelivery',
     code: 'TD',
@@ -58,6 +59,7 @@ export class OrderDetailComponent implements OnInit {
   private readonly categories = inject(CategoryProvider);
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly t = inject(LanguageService).t;
 
   protected readonly tiles = TILES;
   protected readonly dashboarddata = signal<DashboardData>({

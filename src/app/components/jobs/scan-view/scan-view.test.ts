@@ -1,8 +1,9 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { renderScreen } from '../../../../testing/fakes';
 import { BARCODE_SCANNER, type BarcodeScanner, type ReadTagOptions, type ReadTagResult } from '../../../platform/barcode-scanner';
-import { SCAN_TEXTS, noJobNotice } from './scan-texts';
-import { scanJobTag } from './scan-job-tag';
+import { en } from '../../../i18n/en';
+import { Texts } from '../../../i18n/texts';
+import { noJobNotice, scanJobTag } from './scan-job-tag';
 import { ScanView, openScanView } from './scan-view';
 
 /** A facility whose read ends when the test says. */
@@ -162,6 +163,7 @@ function setHidden(hidden: boolean): void {
 }
 
 describe('openScanView', () => {
+  const { t } = new Texts({ code: 'en', catalogue: en });
   function fakeModals(result: { data?: unknown }) {
     let willDismiss: () => void = () => undefined;
     const created: Array<{ componentProps?: Record<string, unknown> }> = [];
@@ -182,33 +184,34 @@ describe('openScanView', () => {
 
   it('opens the view named by its title, and gives the tag it closed with', async () => {
     const { modals, created, modal } = fakeModals({ data: { text: '123', format: 'code_128' } });
-    await expect(openScanView(modals)).resolves.toEqual({ text: '123', format: 'code_128' });
+    await expect(openScanView(modals, t)).resolves.toEqual({ text: '123', format: 'code_128' });
     expect(modal.present).toHaveBeenCalled();
     expect(created[0]).toMatchObject({ component: ScanView, cssClass: 'scan-view', htmlAttributes: { 'aria-label': 'Scan a job tag' } });
   });
 
   it('stops the camera as the view starts to close', async () => {
     const { modals, created } = fakeModals({});
-    await expect(openScanView(modals)).resolves.toBeNull();
+    await expect(openScanView(modals, t)).resolves.toBeNull();
     expect((created[0].componentProps?.['stop'] as AbortSignal).aborted).toBe(true);
   });
 
   it('is what scanJobTag opens once it has fetched the view', async () => {
     const { modals, created } = fakeModals({ data: { text: 'VK/1', format: 'code_39' } });
-    await expect(scanJobTag(modals, { formats: ['code_39'] })).resolves.toEqual({ text: 'VK/1', format: 'code_39' });
+    await expect(scanJobTag(modals, t, { formats: ['code_39'] })).resolves.toEqual({ text: 'VK/1', format: 'code_39' });
     expect(created[0]).toMatchObject({ component: ScanView, componentProps: { formats: ['code_39'] } });
   });
 
   it('hands the formats asked for to the view', async () => {
     const { modals, created } = fakeModals({ data: 'not a tag' });
-    await expect(openScanView(modals, { formats: ['qr_code'] })).resolves.toBeNull();
+    await expect(openScanView(modals, t, { formats: ['qr_code'] })).resolves.toBeNull();
     expect(created[0].componentProps).toMatchObject({ formats: ['qr_code'] });
   });
 });
 
 describe('noJobNotice', () => {
   it('names the tag read, without its blanks', () => {
-    expect(noJobNotice(' VK/24-25/9999\n')).toBe('No job has the tag VK/24-25/9999');
-    expect(SCAN_TEXTS.noJob).toBe('No job has the tag {tag}');
+    const { t } = new Texts({ code: 'en', catalogue: en });
+    expect(noJobNotice(t, ' VK/24-25/9999\n')).toBe('No job has the tag VK/24-25/9999');
+    expect(en.scan.unknown).toBe('No job has the tag {tag}');
   });
 });

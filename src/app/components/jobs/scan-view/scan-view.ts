@@ -20,7 +20,9 @@ import { BARCODE_SCANNER, DEFAULT_TIME_LIMIT_MS, JOB_TAG_FORMATS } from '../../.
 import { isNativeShell } from '../../../platform/native-shell';
 import type { TagFormat, TagUnread } from '../../../platform/barcode-scanner';
 import { presentNamedDialog } from '../../../services/overlays/named-dialog';
-import { SCAN_TEXTS } from './scan-texts';
+import { LanguageService } from '../../../services/language/language-service';
+import type { TextKey } from '../../../i18n/en';
+import type { Translate } from '../../../i18n/translate';
 
 /** What the view hands back when it has read a tag. */
 export interface ScannedTag {
@@ -28,12 +30,12 @@ export interface ScannedTag {
   format: TagFormat;
 }
 
-const PROBLEMS: Record<Exclude<TagUnread, 'cancelled'>, string> = {
-  'no-camera': SCAN_TEXTS.noCamera,
-  refused: SCAN_TEXTS.refused,
-  timeout: SCAN_TEXTS.unreadable,
-  failed: SCAN_TEXTS.unreadable,
-};
+const PROBLEMS = {
+  'no-camera': 'scan.noCamera',
+  refused: 'scan.denied',
+  timeout: 'scan.unreadable',
+  failed: 'scan.unreadable',
+} as const satisfies Record<Exclude<TagUnread, 'cancelled'>, TextKey>;
 
 /**
  * The camera, a frame to hold the tag in and a hint, until a tag is read; then the view closes with it. The
@@ -62,9 +64,9 @@ export class ScanView implements OnDestroy {
   /** Aborted by the opener as the view starts to close, before its closing animation. */
   readonly stop = input<AbortSignal>();
 
-  protected readonly texts = SCAN_TEXTS;
+  protected readonly t = inject(LanguageService).t;
   /** Why no tag can be read, once that is known. */
-  protected readonly problem = signal<string | null>(null);
+  protected readonly problem = signal<(typeof PROBLEMS)[keyof typeof PROBLEMS] | null>(null);
   private readonly reading = new AbortController();
 
   constructor() {
@@ -120,12 +122,16 @@ function isScannedTag(value: unknown): value is ScannedTag {
  * Opens the scan view over the screen; resolves with the tag read, or null when it closed without one.
  * Focus goes back to the control that opened it.
  */
-export async function openScanView(modals: ModalController, options: { formats?: readonly TagFormat[] } = {}): Promise<ScannedTag | null> {
+export async function openScanView(
+  modals: ModalController,
+  t: Translate,
+  options: { formats?: readonly TagFormat[] } = {},
+): Promise<ScannedTag | null> {
   const stop = new AbortController();
   const view = await presentNamedDialog(
     modals,
     { component: ScanView, componentProps: { stop: stop.signal, ...options }, cssClass: 'scan-view' },
-    SCAN_TEXTS.title,
+    t('scan.title'),
   );
   // The camera stops as the view starts to close, whatever closes it.
   void view.onWillDismiss().then(() => stop.abort());

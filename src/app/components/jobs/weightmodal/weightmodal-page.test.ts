@@ -1,7 +1,9 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { JobRecord } from '../../../services/records/job-record';
 import { flush, renderScreen } from '../../../../testing/fakes';
-import { INVALID_QTY_NOTICE, WeightmodalPage } from './weightmodal-page';
+import { WeightmodalPage } from './weightmodal-page';
+
+const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
 
 async function setUp(details: JobRecord) {
   const dismissed: Array<[unknown, string?]> = [];

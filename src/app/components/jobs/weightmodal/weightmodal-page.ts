@@ -16,10 +16,8 @@ import type { JobRecord } from '../../../services/records/job-record';
 import { presentNamedDialog } from '../../../services/overlays/named-dialog';
 import { showNotice } from '../../../services/overlays/notice';
 import { isDeliverableQty } from './delivery-check';
-
-export const INVALID_QTY_NOTICE = 'Enter valid delivery qty';
-/** The dialog's title, which names it. */
-export const DELIVERY_TITLE = 'Karigar Update';
+import { LanguageService } from '../../../services/language/language-service';
+import type { Translate } from '../../../i18n/translate';
 
 /** The job's value as it stands, unless it is of a kind an entry cannot show: that starts empty. */
 function entryValue(value: unknown): unknown {
@@ -37,13 +35,12 @@ function entryValue(value: unknown): unknown {
 export class WeightmodalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
+  protected readonly t = inject(LanguageService).t;
 
   readonly details = input<JobRecord>();
   /** The job's values at first, then the text typed. */
   readonly qty = new FormControl<unknown>(null);
   readonly weight = new FormControl<unknown>(null);
-
-  protected readonly title = DELIVERY_TITLE;
 
   ngOnInit(): void {
     const job = this.details();
@@ -54,7 +51,7 @@ export class WeightmodalPage implements OnInit {
   async ok(): Promise<void> {
     const job = this.details() ?? {};
     if (!isDeliverableQty(job, this.qty.value)) {
-      await showNotice(this.toasts, INVALID_QTY_NOTICE, 4000, 'bottom');
+      await showNotice(this.toasts, this.t('delivery.invalid'), 4000, 'bottom');
       return;
     }
     const result: DeliveryResult = { qty: this.qty.value, weight: this.weight.value };
@@ -70,11 +67,11 @@ export class WeightmodalPage implements OnInit {
  * Opens the dialog over the job's detail and resolves with what it handed back: the delivery on
  * "Confirm", null when it closed without one ("Close", the back button, Escape).
  */
-export async function openDeliveryDialog(modals: ModalController, job: JobRecord): Promise<DeliveryResult | null> {
+export async function openDeliveryDialog(modals: ModalController, t: Translate, job: JobRecord): Promise<DeliveryResult | null> {
   const dialog = await presentNamedDialog(
     modals,
     { component: WeightmodalPage, componentProps: { details: job }, cssClass: 'weightmodal', backdropDismiss: false },
-    DELIVERY_TITLE,
+    t('delivery.title'),
   );
   // Only "Confirm" closes it with data, and then with a delivery.
   const { data } = await dialog.onDidDismiss<DeliveryResult>();
