@@ -7,7 +7,7 @@ import { MEERA, expect, expectNoBusy, openApp, signIn, test, topScreen, type Job
 import { REJECT, alert, ask, deliveryDialog, detail, expectNotice, tapCard, text } from './support/jobs.ts';
 import { LANGUAGES, type Say, catalogue, english, sayer } from './support/languages.ts';
 import { startIn } from './support/language-start.ts';
-import { goOffline, openJob, opening, settle, untouched } from './support/screens.ts';
+import { goOffline, openAcceptDialog, openJob, opening, settle, untouched } from './support/screens.ts';
 
 const APP = 'Vornak Karigar';
 const UNREGISTERED = '9000099999';
@@ -105,13 +105,7 @@ for (const { code, say, how } of SPOKEN) {
       `${code}: the accept and reject dialogs in the language; the server's reply as it came`,
       { tag: '@both-looks' },
       async ({ page, jobServer }) => {
-        await openJob(page, jobServer, 'page-my-orders');
-        await opening(page, () =>
-          detail(page)
-            .getByRole('button', { name: say('common.confirm'), exact: true })
-            .click(),
-        );
-        await expect(alert(page).locator('.alert-title')).toHaveText(say('jobDetail.acceptTitle'));
+        await openAcceptDialog(page, jobServer, say);
         await expect(alert(page).locator('.alert-message')).toHaveText(say('jobDetail.acceptText'));
         expect(await dialogButtons(page)).toEqual([say('common.disagree'), say('common.agree')]);
         await expectAccessible(page, `accept dialog in ${code}`);
