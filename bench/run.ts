@@ -1,6 +1,6 @@
 // `npm run bench`: cold start-up of the app against a plain HTML page and a bare toolkit app in both
 // looks, a repeat start with the service worker in control, the job lists with 100, 1,000 and 10,000
-// jobs, and the lists' search filter at each keystroke, in headless Chromium at a 4x CPU slow-down.
+// jobs, and a job list's search bar at each keystroke, in headless Chromium at a 4x CPU slow-down.
 // Prints figures, asserts nothing.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -9,7 +9,6 @@ import type { AddressInfo } from 'node:net';
 import { basename, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { buildServer } from '../server/src/app.ts';
-import { serveModules } from '../e2e/support/module-server.ts';
 import { whenOfflineReady } from '../e2e/support/service-worker.ts';
 import { serveFolder } from '../scripts/static-server.ts';
 import { chromiumPath } from '../scripts/chromium.ts';
@@ -664,103 +663,158 @@ async function listBench(browser: Browser): Promise<void> {
   for (const { server } of apps) server.close();
 }
 
-/** The work-in-progress list of the bench karigar, as the server sends it. */
-async function workList(origin: string, storedUser: string): Promise<string> {
+/** What the karigar types into the search bar: a job's order number, its product name and its product code. */
+async function searchWords(origin: string, storedUser: string): Promise<string[]> {
   const { userid } = JSON.parse(storedUser) as { userid: number };
   const response = await fetch(`${origin}/orlamo/orlamo_api/index.php/Vendor_api/appWip_vendorsjobs?vendorid=${userid}`, {
     headers: { Authorization: `Basic ${Buffer.from(`${API_USER}:${API_PASSWORD}`).toString('base64')}` },
   });
-  return response.text();
+  const jobs = ((await response.json()) as { responseData: Array<Record<string, unknown>> }).responseData;
+  const middle = jobs[Math.floor(jobs.length / 2)];
+  return [middle['orderno'], middle['product'], middle['productcode']].map(String);
 }
 
 /**
- * The search filter in a page of the bench's own, at the slowed CPU: the list's reply is parsed and made
- * ready for searching once (the index figure), then the karigar types a job's order number, its product
- * name and its product code, a letter at a time, clearing the field between them. For each keystroke: the
- * filter's time, and the time from the keystroke to the end of the next frame drawn (one frame is 16.7 ms
- * at 60 a second; the wait for the frame's turn counts in it). No screen holds the search bar yet: the page
- * runs the filter module on its own, with a field and the number of matches drawn.
+ * The search bar of the work-in-progress list, at the slowed CPU, on the list as a karigar opens it (from
+ * the dashboard of a started, idle app). The karigar types a job's order number, its product name and its
+ * product code, a key at a time, each key once the last one's frame has been drawn, and clears the bar
+ * after each word (select all, Backspace). Per keystroke, taken inside the page: the time from the key's
+ * event (as the browser received it) to the end of the next frame drawn, which holds the filtered list's
+ * first rows; the frame's turn counts in it (16.7 ms at 60 frames a second). And the main thread's busy
+ * time (the browser's `TaskDuration`) from the key to that frame, which holds the driving's own work too:
+ * a key that changes nothing (End) gives that share. Also the long tasks while typing, that no request
+ * went out, and that the whole list shows again once cleared.
  */
-async function searchSample(browser: Browser, reply: string): Promise<Sample> {
-  const { server, origin } = await serveModules({
-    files: {
-      '/': { type: 'text/html; charset=utf-8', body: '<!doctype html><title>search</title><input type="search" /><output></output>' },
-      '/jobs.json': { type: 'application/json', body: reply },
+async function searchSample(browser: Browser, appUrl: string, settings: string, storedUser: string, words: string[]): Promise<Sample> {
+  const page = await coldPage(browser, settings, storedUser);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __keystrokes: number[]; __drawn?: () => void };
+    w.__keystrokes = [];
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        // A modifier held for a shortcut is no keystroke of its own.
+        if (['Control', 'Meta', 'Shift', 'Alt'].includes(event.key)) return;
+        const start = event.timeStamp;
+        // A task queued from the next frame's callbacks runs once that frame has been drawn.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            w.__keystrokes.push(performance.now() - start);
+            w.__drawn?.();
+          }, 0),
+        );
+      },
+      true,
+    );
+  });
+  await page.goto(appUrl);
+  await page.locator('order-detail .tile').first().waitFor();
+  await idleAt(page);
+  await page.evaluate(() => (location.hash = '#/page-my-allorders'));
+  const list = page.locator('page-my-allorders app-virtual-list');
+  await list.locator('.row').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await idleAt(page);
+  const entry = page.locator('page-my-allorders ion-searchbar input');
+  await entry.focus();
+  // Requests made by script: the thumbnails of rows coming into view are no search request.
+  const asked = () =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+      ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+    ).length;
+  const requestsBefore = await page.evaluate(asked);
+  const longTasksBefore = await page.evaluate(() => (window as unknown as { __longTaskStarts: number[] }).__longTaskStarts.length);
+  // Waits for the frame after the key without polling, which would add work of its own to the page.
+  const drawn = (count: number) =>
+    page.evaluate(
+      (expected) =>
+        new Promise<void>((resolve) => {
+          const w = window as unknown as { __keystrokes: number[]; __drawn?: () => void };
+          const check = () => {
+            if (w.__keystrokes.length < expected) return;
+            w.__drawn = undefined;
+            resolve();
+          };
+          w.__drawn = check;
+          check();
+        }),
+      count,
+    );
+  let keys = 0;
+  /** The main thread's time from the key to the end of the frame that shows it (the driving's own work counts in it too). */
+  const press = async (key: string) => {
+    const before = await busyMs(page);
+    await page.keyboard.press(key);
+    await drawn(++keys);
+    return (await busyMs(page)) - before;
+  };
+  // A key that changes nothing: what driving one key costs the page by itself.
+  const idleKeys: number[] = [];
+  for (let i = 0; i < 5; i++) idleKeys.push(await press('End'));
+  const busy: number[] = [];
+  for (const word of words) {
+    for (const char of word) busy.push(await press(char === ' ' ? 'Space' : char));
+    busy.push(await press('ControlOrMeta+a'));
+    busy.push(await press('Backspace'));
+  }
+  await idleAt(page);
+  const figures = await page.evaluate(
+    ({ requests, longTasks }) => {
+      const w = window as unknown as { __keystrokes: number[]; __longTaskStarts: number[] };
+      return {
+        times: w.__keystrokes.slice(5),
+        longTasks: w.__longTaskStarts.length - longTasks,
+        requests:
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+            ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+          ).length - requests,
+        // Every job shows again once the bar is cleared.
+        listed: Number(document.querySelector('page-my-allorders app-virtual-list')?.getAttribute('data-items')),
+      };
     },
-  });
-  const page = await (await browser.newContext({ viewport: VIEWPORT })).newPage();
-  await throttledPage(page);
-  await page.goto(`${origin}/`);
-  const figures = await page.evaluate(async () => {
-    const searchModule = '/src/app/services/records/job-search';
-    const { JobSearch } = (await import(searchModule)) as {
-      JobSearch: new (records: unknown[]) => { filter(typed: string): readonly unknown[] };
-    };
-    const jobs = ((await (await fetch('/jobs.json')).json()) as { responseData: Array<Record<string, unknown>> }).responseData;
-    const indexStart = performance.now();
-    const search = new JobSearch(jobs);
-    const indexMs = performance.now() - indexStart;
-    const input = document.querySelector('input')!;
-    const output = document.querySelector('output')!;
-    let filterMs = 0;
-    input.addEventListener('input', () => {
-      const start = performance.now();
-      const found = search.filter(input.value);
-      filterMs = performance.now() - start;
-      output.textContent = String(found.length);
-    });
-    const middle = jobs[Math.floor(jobs.length / 2)];
-    const words = [middle['orderno'], middle['product'], middle['productcode']].map(String);
-    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    const drawn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-    const filters: number[] = [];
-    const frames: number[] = [];
-    for (const word of words) {
-      for (let length = 1; length <= word.length + 1; length++) {
-        // The last keystroke of each word clears the field.
-        const typed = length > word.length ? '' : word.slice(0, length);
-        await frame();
-        const start = performance.now();
-        input.value = typed;
-        input.dispatchEvent(new Event('input'));
-        await frame();
-        await drawn();
-        frames.push(performance.now() - start);
-        filters.push(filterMs);
-      }
-    }
-    const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-    const middleOf = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
-    return {
-      'index ms': indexMs,
-      keystrokes: filters.length,
-      'filter ms median': middleOf(filters),
-      'filter ms max': Math.max(...filters),
-      'keystroke→frame ms median': middleOf(frames),
-      'keystroke→frame ms max': Math.max(...frames),
-    };
-  });
+    { requests: requestsBefore, longTasks: longTasksBefore },
+  );
   await page.context().close();
-  server.closeAllConnections();
-  server.close();
-  return figures;
+  return {
+    keystrokes: figures.times.length,
+    'key→frame ms median': median(figures.times),
+    'key→frame ms p90': quantile(figures.times, 0.9),
+    'key→frame ms max': Math.max(...figures.times),
+    'busy ms median': median(busy),
+    'busy ms p90': quantile(busy, 0.9),
+    'busy ms max': Math.max(...busy),
+    'busy over a frame': busy.filter((time) => time > FRAME_MS).length,
+    'idle key busy ms': median(idleKeys),
+    'long tasks': figures.longTasks,
+    requests: figures.requests,
+    'jobs after clearing': figures.listed,
+  };
+}
+
+function quantile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
 
 async function searchBench(browser: Browser): Promise<void> {
-  step(`the job lists' search filter per keystroke, work-in-progress list, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
+  const [{ server, url }, ...others] = await serveApps();
+  for (const other of others) other.server.close();
+  step(`the work-in-progress list's search bar per keystroke, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
-    // The page is handed the reply; it asks the job server nothing itself.
-    const { built, origin } = await startJobServer(size, []);
-    const reply = await workList(origin, await userRecord(origin));
+    const { built, origin } = await startJobServer(size, [url]);
+    const settings = settingsFor(origin);
+    const storedUser = await userRecord(origin);
+    const words = await searchWords(origin, storedUser);
     const samples: Sample[] = [];
-    for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, reply));
+    for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, url, settings, storedUser, words));
     rows.push({ jobs: size, ...medians(samples) });
     process.stdout.write('.');
     await built.close();
   }
   console.log('');
   table(rows);
+  server.close();
 }
 
 build();

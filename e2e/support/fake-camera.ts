@@ -1,7 +1,7 @@
 // A camera for the browser tests: Chromium's fake capture device fed with a video file that shows a tag,
 // in a Chromium of the test's own (the flags are the browser's, not a page's). Also a browser whose camera
 // is refused, and one with no camera at all.
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,9 +17,18 @@ const LIGHT = 235;
 const QUIET_ZONE = 4;
 
 /**
- * A Y4M file (a text header, then raw YUV 4:2:0 frames) of one still frame: `text` as a QR code in the
- * middle of a white picture. Chromium plays the file over and over as the camera's picture.
+ * A Y4M file (a text header, then raw YUV 4:2:0 frames) of one still frame whose brightness is `luma`, one
+ * byte a pixel, WIDTH by HEIGHT, without colour. Chromium plays the file over and over as the camera's picture.
  */
+export function stillVideo(luma: Buffer): Buffer {
+  if (luma.length !== WIDTH * HEIGHT) throw new Error(`a frame is ${WIDTH} x ${HEIGHT} pixels`);
+  // Grey: no colour at all.
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
+  return Buffer.concat([header, Buffer.from('FRAME\n'), luma, chroma]);
+}
+
+/** `text` as a QR code in the middle of a white picture. */
 export function qrVideo(text: string): Buffer {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const span = modules.size + 2 * QUIET_ZONE;
@@ -36,15 +45,52 @@ export function qrVideo(text: string): Buffer {
       }
     }
   }
-  // Grey: no colour at all.
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
-  return Buffer.concat([header, Buffer.from('FRAME\n'), luma, chroma]);
+  return stillVideo(luma);
+}
+
+/** A white picture with nothing to read on it. */
+export function blankVideo(): Buffer {
+  return stillVideo(Buffer.alloc(WIDTH * HEIGHT, LIGHT));
+}
+
+/**
+ * A printed label as the camera sees it: the SVG drawing `svg` (a job tag's code, say) drawn by `page` on a
+ * white picture, in its middle, four fifths of the picture's height.
+ */
+export async function svgVideo(page: Page, svg: string): Promise<Buffer> {
+  const pixels = await page.evaluate(
+    async ({ drawing, width, height, dark, light }) => {
+      const picture = new Image();
+      picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(drawing)}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, width, height);
+      const side = Math.round(height * 0.8);
+      context.imageSmoothingEnabled = false;
+      context.drawImage(picture, (width - side) / 2, (height - side) / 2, side, side);
+      const { data } = context.getImageData(0, 0, width, height);
+      const luma = new Uint8Array(width * height);
+      // Video levels: black at 16, white at 235.
+      for (let i = 0; i < luma.length; i++) {
+        const y = 0.299 * data[i * 4] + 0.587 * data[i * 4 + 1] + 0.114 * data[i * 4 + 2];
+        luma[i] = Math.round(dark + ((light - dark) * y) / 255);
+      }
+      return Array.from(luma);
+    },
+    { drawing: svg, width: WIDTH, height: HEIGHT, dark: DARK, light: LIGHT },
+  );
+  return stillVideo(Buffer.from(pixels));
 }
 
 export type CameraSetup =
   /** A camera that shows this tag, and the user allows it. */
   | { tag: string }
+  /** A camera that shows this video (`stillVideo`, `svgVideo`, `blankVideo`), and the user allows it. */
+  | { video: Buffer }
   /** A camera, which the user does not allow. */
   | { refused: true }
   /** No camera on the device. */
@@ -60,9 +106,9 @@ export interface CameraBrowser {
 export async function launchWithCamera(setup: CameraSetup): Promise<CameraBrowser> {
   const folder = mkdtempSync(join(tmpdir(), 'fake-camera-'));
   const args: string[] = [];
-  if ('tag' in setup) {
+  if ('tag' in setup || 'video' in setup) {
     const file = join(folder, 'tag.y4m');
-    writeFileSync(file, qrVideo(setup.tag));
+    writeFileSync(file, 'tag' in setup ? qrVideo(setup.tag) : setup.video);
     // The fake prompt says yes to every request for the camera.
     args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${file}`);
   } else if ('refused' in setup) {
@@ -80,4 +126,32 @@ export async function launchWithCamera(setup: CameraSetup): Promise<CameraBrowse
       rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Keeps every camera stream the page is given, so that a test can tell whether the camera is on: call
+ * before the page loads, then read `cameraTracks(page)`.
+ */
+export async function watchCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const devices = navigator.mediaDevices;
+    if (!devices) return;
+    const streams: MediaStream[] = [];
+    (window as unknown as { e2eCameraStreams: MediaStream[] }).e2eCameraStreams = streams;
+    const ask = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await ask(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+/** The state of each camera track the page has been given so far: 'live' or 'ended'. */
+export function cameraTracks(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { e2eCameraStreams?: MediaStream[] }).e2eCameraStreams ?? []).flatMap((stream) =>
+      stream.getTracks().map((track) => track.readyState),
+    ),
+  );
 }

@@ -59,6 +59,13 @@ export class JobServer {
     return response.json();
   }
 
+  /** The stand-in's page of printable job tags (`/orlamo/tags`), asked with the API credential. */
+  async tagsPage(query: Record<string, string>): Promise<string> {
+    const response = await fetch(`${this.origin}/orlamo/tags?${new URLSearchParams(query)}`, { headers: HEADERS });
+    if (!response.ok) throw new Error(`tags page not read: ${response.status}`);
+    return response.text();
+  }
+
   /** Whether `password` is the one stored for the account: the request log never shows it. */
   passwordIs(username: string, password: string): boolean {
     const row = this.db.prepare('SELECT password_hash FROM karigars WHERE username = ?').get(username) as

@@ -295,6 +295,36 @@ export async function goOffline(page: Page, say: Say = english): Promise<void> {
   await expect(alert(page)).toContainText(say('shell.offline'));
 }
 
+/**
+ * Opens the scan view on the dashboard, with the page's camera as `camera` says: one that never finishes
+ * starting (the view stands as it does while the camera starts, and stays so), or one that is refused.
+ */
+async function openScanView(page: Page, jobServer: JobServer, camera: 'starting' | 'refused', say: Say = english): Promise<void> {
+  await page.addInitScript((refused) => {
+    const devices = navigator.mediaDevices;
+    if (devices)
+      devices.getUserMedia = () =>
+        refused ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : new Promise<MediaStream>(() => undefined);
+  }, camera === 'refused');
+  await openDashboard(page, jobServer);
+  await opening(page, () =>
+    page
+      .locator('page-my-dashboard')
+      .getByRole('button', { name: say('scan.title') })
+      .click(),
+  );
+  const view = page.locator('ion-modal.scan-view');
+  await expect(camera === 'refused' ? view.getByRole('alert') : view.locator('.hint')).toBeVisible();
+}
+
+/** Opens a job list and types `typed` into its search bar. */
+async function searchList(page: Page, jobServer: JobServer, tag: string, typed: string, say: Say = english): Promise<void> {
+  await openList(page, jobServer, tag);
+  const screen = page.locator(tag);
+  await screen.getByRole('searchbox', { name: say('lists.search') }).fill(typed);
+  await expect(screen.locator('app-virtual-list')).toHaveAttribute('data-list-ready', /\d/);
+}
+
 const status = (code: number) => (job: Job) => Number(job['status']) === code && text(job['status']).trim() !== '';
 const pictures = (job: Job) => (Array.isArray(job['orderimages']) ? job['orderimages'].length : 0);
 
@@ -313,6 +343,30 @@ export const JOB_SCREENS: ScreenCase[] = [
       const screen = await openAt(page, 'page-my-allorders');
       await expect(screen.locator('.load-failed')).toBeVisible();
     },
+  },
+  {
+    name: 'work in progress, searched for an order',
+    reach: async ({ page, jobServer, say }) => {
+      await searchList(page, jobServer, 'page-my-allorders', 'VK/24-25/1106', say);
+      await expect(page.locator('page-my-allorders app-virtual-list')).toHaveAttribute('data-items', '3');
+    },
+  },
+  {
+    name: 'new orders, a search that finds none',
+    reach: async ({ page, jobServer, say }) => {
+      await searchList(page, jobServer, 'page-my-orders', 'no such job, no such design', say);
+      await expect(page.locator('page-my-orders .no-match')).toBeVisible();
+    },
+  },
+  {
+    name: 'scan view',
+    dialog: { role: 'dialog', title: 'scan.title' },
+    reach: ({ page, jobServer, say }) => openScanView(page, jobServer, 'starting', say),
+  },
+  {
+    name: 'scan view, camera refused',
+    dialog: { role: 'dialog', title: 'scan.title' },
+    reach: ({ page, jobServer, say }) => openScanView(page, jobServer, 'refused', say),
   },
   ...(['RJ', 'OD', 'TD'] as const).map((code) => ({
     name: `drill-down ${code}`,

@@ -38,6 +38,17 @@ export async function mountListScreen<T extends { ionViewWillEnter(): void }>(
       await answer((sent) => sent.flush(JSON.stringify(body)));
     },
     cards: () => Array.from(root.querySelectorAll<HTMLElement>('.job-card')),
+    /** Types into the search bar as the toolkit reports it: the bar's whole text at each keystroke. */
+    async type(text: string) {
+      const bar = root.querySelector('app-job-search-bar ion-searchbar');
+      if (!bar) throw new Error('no search bar on this screen');
+      bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      await render();
+    },
+    /** The search bar's text as the screen gives it back. */
+    searched: () => root.querySelector<HTMLIonSearchbarElement>('app-job-search-bar ion-searchbar')?.value ?? null,
+    /** The line that says the search finds none of the loaded jobs. */
+    noMatch: () => root.querySelector('.no-match')?.textContent?.trim() ?? null,
     noResult: () => root.querySelector('.no-result')?.textContent ?? null,
     /** The line that stands for a list whose load got no reply. */
     loadFailed: () => root.querySelector('.load-failed')?.textContent?.trim() ?? null,

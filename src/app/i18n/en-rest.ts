@@ -106,6 +106,8 @@ export const enRest = {
     search: 'Search jobs',
     // No job matches the search; {text} is what was typed; line in the list, wraps.
     noMatch: 'No job matches "{text}"',
+    // The search bar's clear button; accessible name.
+    clearSearch: 'Clear search',
   },
   drillDown: {
     // Drill-down list by the ready code; toolbar title, 320 px, and the list's accessible name.

@@ -134,6 +134,7 @@ const gu = {
     loadFailed: 'કામ લોડ ન થયું. ફરી પ્રયત્ન કરવા નીચે ખેંચો.',
     search: 'કામ શોધો',
     noMatch: '"{text}" સાથે મેળ ખાતું કોઈ કામ નથી',
+    clearSearch: 'શોધ સાફ કરો',
   },
   drillDown: {
     ready: 'તૈયાર ઓર્ડર',

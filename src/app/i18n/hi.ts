@@ -134,6 +134,7 @@ const hi = {
     loadFailed: 'काम लोड नहीं हो पाए। फिर से कोशिश के लिए नीचे खींचें।',
     search: 'काम खोजें',
     noMatch: '"{text}" से कोई काम नहीं मिला',
+    clearSearch: 'खोज मिटाएँ',
   },
   drillDown: {
     ready: 'तैयार ऑर्डर',

@@ -134,6 +134,7 @@ const mr = {
     loadFailed: 'काम लोड झाले नाही. पुन्हा प्रयत्नासाठी खाली ओढा.',
     search: 'काम शोधा',
     noMatch: '"{text}" शी जुळणारे काम नाही',
+    clearSearch: 'शोध पुसा',
   },
   drillDown: {
     ready: 'तयार ऑर्डर',

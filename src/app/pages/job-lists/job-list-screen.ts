@@ -1,5 +1,24 @@
-import { ChangeDetectorRef, Directive, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Directive,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { JobSearchBar } from '../../components/jobs/job-search-bar/job-search-bar';
+import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
+import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { type ApiResponse, listOf, succeeded } from '../../services/transport/api-response';
@@ -8,6 +27,7 @@ import { ReplyHead } from '../../services/transport/reply-head';
 import { whileBusy } from '../../services/overlays/busy';
 import { CommonService } from '../../services/common-service';
 import type { JobRecord } from '../../services/records/job-record';
+import { JobSearch } from '../../services/records/job-search';
 import { isRecord } from '../../services/records/server-value';
 import { Navigation } from '../../services/navigation/navigation';
 import { showNotice } from '../../services/overlays/notice';
@@ -17,6 +37,18 @@ const NOTICE_MS = 2000;
 /** Entries shown from the start of a long reply: more than a tall screen holds. */
 export const HEAD_ENTRIES = 20;
 const HEAD_TAKEN = Symbol('head taken');
+
+/** What every job list's template is built of, beside its cards: header with the search row, content, refresher, list. */
+export const JOB_LIST_PARTS = [
+  ScreenHeader,
+  IonToolbar,
+  JobSearchBar,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  VirtualList,
+  VirtualItem,
+] as const;
 
 /** When a list screen asks the server: each time it is about to show, or once per instance. */
 export type LoadMoment = 'every-entry' | 'first-entry';
@@ -28,8 +60,9 @@ export type LoadMoment = 'every-entry' | 'first-entry';
  *
  * The records stay as the server sent them (the detail gets the list's very record); the template reads
  * each through `view`, made once per record as it is first drawn. The list drawn is `listed`: the loaded
- * records, or those that `filter` lets through. Buttons for the header go in its end slot
- * (`<ion-buttons slot="end">` inside the screen's `ion-header`).
+ * records, or those that the search bar's text finds among them, in the list's order; nothing is asked
+ * of the server for a search. Buttons for the header go in its end slot (`<ion-buttons slot="end">`
+ * inside the screen's `ion-header`), the search bar in an `ion-toolbar` under it.
  */
 @Directive()
 export abstract class JobListScreen<T extends object = JobRecord, V = unknown> implements ViewWillEnter {
@@ -40,16 +73,34 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly t = inject(LanguageService).t;
 
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+
+  /** What the search starts with, when a scanned tag opens the screen: an order number. */
+  readonly search = input<string>();
+
   /** The records of the last usable reply, in the screen's order. */
   readonly myorders = signal<readonly T[]>([]);
-  /** Which of the loaded records the list shows; null shows them all. */
-  protected readonly filter = signal<((record: T) => boolean) | null>(null);
-  /** The records drawn: the loaded list itself while nothing filters it. */
-  protected readonly listed = computed(() => {
-    const filter = this.filter();
-    const records = this.myorders();
-    return filter ? records.filter(filter) : records;
-  });
+  /** The search bar's text. */
+  readonly typed = linkedSignal(() => this.search() ?? '');
+  /** The list as it stands, ready for searching: made anew after each load and each sort, so that a search keeps their order. */
+  private readonly searchable = computed(() => new JobSearch(this.myorders()));
+  /**
+   * The records drawn: the loaded list itself while nothing is searched. A keystroke that finds the same
+   * jobs as the one before leaves the list as it is, drawn as it was.
+   */
+  protected readonly listed = computed(() => this.searchable().filter(this.typed()), { equal: sameRecords });
+  /**
+   * Whether something is searched. The jobs a search finds show at once: a card sliding in at each
+   * keystroke would be a second's motion for every letter, and its start costs the keystroke's frame.
+   */
+  protected readonly searching = computed(() => this.typed().trim() !== '');
+  /** What was searched when it finds none of the loaded jobs; null otherwise. */
+  protected readonly unmatched = computed(() => (this.myorders().length > 0 && this.listed().length === 0 ? this.typed().trim() : null));
+  /** Where the whole list stood when a search began: clearing the search goes back there. */
+  private wholeListTop = 0;
+  /** The content's scrolling element, once the toolkit has made it. */
+  private scroller: HTMLElement | null = null;
   /** A record as its row shows it. */
   protected abstract readonly view: (record: T) => V;
   /** Whether the last load got no reply: an empty list then says so, rather than that there are no jobs. */
@@ -64,6 +115,15 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
 
   private entered = false;
   private opening = false;
+
+  constructor() {
+    afterNextRender(() => {
+      void this.content()
+        ?.getScrollElement()
+        .then((element) => (this.scroller = element))
+        .catch(() => undefined);
+    });
+  }
 
   /** The screen's server operation; `watcher`, when given, reads the reply as it arrives. */
   protected abstract fetch(watcher?: ReplyWatcher): Promise<ApiResponse | null>;
@@ -83,6 +143,24 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
     } finally {
       await event.target.complete();
     }
+  }
+
+  /**
+   * The search bar's text changed, or a scanned tag asks for an order: a search shows its finds from the
+   * top, and clearing it shows the whole list again where it stood.
+   */
+  searchFor(text: string): void {
+    const before = this.typed().trim();
+    const after = text.trim();
+    const scroller = this.scroller;
+    // Read before the list changes, while the page's layout is still up to date.
+    const now = scroller?.scrollTop ?? 0;
+    if (before === '' && after !== '') this.wholeListTop = now;
+    this.typed.set(text);
+    if (!scroller || after === before) return;
+    const top = after === '' ? this.wholeListTop : 0;
+    // Writing the place makes the browser lay the page out at once: only when it moves.
+    if (top !== now) afterNextRender({ write: () => (scroller.scrollTop = top) }, { injector: this.injector });
   }
 
   /** The order in which a freshly loaded list is shown. */
@@ -163,4 +241,12 @@ export abstract class JobListScreen<T extends object = JobRecord, V = unknown> i
   protected stateBadge(job: { productcode: string; orderstatus: string }): string {
     return `${job.productcode}-${job.orderstatus}`;
   }
+}
+
+/** Whether two lists hold the same records in the same order. */
+function sameRecords<T>(a: readonly T[], b: readonly T[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

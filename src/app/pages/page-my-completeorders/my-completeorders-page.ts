@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { JobCard } from '../../components/jobs/job-card/job-card';
-import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
-import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
-import { JobListScreen } from '../job-lists/job-list-screen';
+import { JOB_LIST_PARTS, JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { JobRecord } from '../../services/records/job-record';
 import { type JobView, jobView } from '../../services/records/job-view';
@@ -15,7 +9,7 @@ import type { ReplyWatcher } from '../../services/transport/api-transport';
 /** The completed jobs; loaded once per instance. */
 @Component({
   selector: 'page-my-completeorders',
-  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, JobCard],
+  imports: [JOB_LIST_PARTS, JobCard],
   templateUrl: './my-completeorders-page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -6,18 +6,19 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { OrderDetailComponent } from '../../components/jobs/order-detail/order-detail';
 import { LanguageButton } from '../../components/frame/language-button/language-button';
+import { ScanButton } from '../../components/jobs/scan-button/scan-button';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
 import { LanguageService } from '../../services/language/language-service';
 
 /** The signed-in home screen: the job counts by state. */
 @Component({
   selector: 'page-my-dashboard',
-  imports: [ScreenHeader, IonButtons, IonContent, IonRefresher, IonRefresherContent, OrderDetailComponent, LanguageButton],
+  imports: [ScreenHeader, IonButtons, IonContent, IonRefresher, IonRefresherContent, OrderDetailComponent, LanguageButton, ScanButton],
   templateUrl: './my-dashboard-page.html',
-  // The language control's room, kept while it is being made.
+  // The room of the language control and the scan button, kept while they are being made.
   styles: `
-    .language-room {
-      min-width: 48px;
+    .end-room {
+      min-width: 96px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

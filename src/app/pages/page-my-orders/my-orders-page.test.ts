@@ -110,6 +110,32 @@ describe('MyOrdersPage', () => {
     expect(screen.fakes.toasts.shown).toEqual([]);
   });
 
+  it('keeps its sort over a search: Sort flips the jobs found, clearing shows every job as last sorted, a load stands descending', async () => {
+    const screen = await setUp();
+    const shown = () => screen.cards().map((card) => card.querySelector('.product')?.textContent);
+    const jobs = [
+      job({ id: 7, orderno: 'VK/1', product: 'P7' }),
+      job({ id: 12, orderno: 'VK/2', product: 'P12' }),
+      job({ id: 9, orderno: 'VK/1', product: 'P9' }),
+    ];
+    await screen.enter();
+    await screen.reply({ success: true, responseData: jobs });
+    await screen.type('vk/1');
+    expect(shown()).toEqual(['P9', 'P7']);
+    await screen.tapSort();
+    expect(shown()).toEqual(['P7', 'P9']);
+    await screen.type('');
+    expect(shown()).toEqual(['P7', 'P9', 'P12']);
+    await screen.type('VK/1');
+    await screen.tapSort();
+    expect(shown()).toEqual(['P9', 'P7']);
+    await screen.tapSort();
+    await screen.enter();
+    await screen.reply({ success: true, responseData: jobs });
+    expect(shown()).toEqual(['P9', 'P7']);
+    expect(screen.sortButton()).not.toBeNull();
+  });
+
   it('shows "No result found" without the Sort button before the first reply and for an empty list, with a notice', async () => {
     const screen = await setUp();
     await screen.enter();

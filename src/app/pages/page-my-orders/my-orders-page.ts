@@ -1,14 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { JobCard } from '../../components/jobs/job-card/job-card';
-import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
-import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
-import { JobListScreen } from '../job-lists/job-list-screen';
+import { JOB_LIST_PARTS, JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { JobRecord } from '../../services/records/job-record';
 import { type JobView, jobView } from '../../services/records/job-view';
@@ -32,7 +26,7 @@ function isSmaller(a: unknown, b: unknown): boolean {
 /** The jobs newly assigned to the karigar, highest job key first, with a button that flips the order. */
 @Component({
   selector: 'page-my-orders',
-  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, JobCard, IonFab, IonFabButton],
+  imports: [JOB_LIST_PARTS, JobCard, IonFab, IonFabButton],
   templateUrl: './my-orders-page.html',
   styleUrl: './my-orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

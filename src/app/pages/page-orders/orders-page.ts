@@ -1,12 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { ReadOnlyJobCard } from '../../components/jobs/job-card/job-card';
-import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
-import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
-import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
-import { JobListScreen } from '../job-lists/job-list-screen';
+import { JOB_LIST_PARTS, JobListScreen } from '../job-lists/job-list-screen';
 import type { ApiResponse } from '../../services/transport/api-response';
 import type { DashListRecord } from '../../services/records/job-record';
 import { shown } from '../../services/records/server-value';
@@ -44,7 +38,7 @@ function listCode(type: string): ListCode {
 /** The jobs behind one dashboard tile, read-only. */
 @Component({
   selector: 'page-orders',
-  imports: [ScreenHeader, IonContent, IonRefresher, IonRefresherContent, VirtualList, VirtualItem, ReadOnlyJobCard],
+  imports: [JOB_LIST_PARTS, ReadOnlyJobCard],
   templateUrl: './orders-page.html',
   styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,6 +6,9 @@ import type { ScreenName } from './screen-name';
 /** A screen that takes no parameters. */
 type None = Record<never, never>;
 
+/** A job list that a scanned tag may open filtered: the text its search starts with. */
+type Searched = { search?: string };
+
 /**
  * What each screen is handed when it is pushed or set as the root: its inputs, by name. A record handed
  * on is the very record, not a copy. Values that a deep link may set are typed `unknown`: links carry texts.
@@ -16,12 +19,12 @@ export interface ScreenParams {
   'page-forgot-pass': None;
   'page-reset-password': None;
   'page-my-dashboard': None;
-  'page-my-orders': None;
+  'page-my-orders': Searched;
   'page-product-detail': { jobdetails?: JobRecord; proid?: unknown };
   'page-weightmodal': { details?: JobRecord };
-  'page-my-allorders': None;
-  'page-my-pendings': None;
-  'page-my-completeorders': None;
+  'page-my-allorders': Searched;
+  'page-my-pendings': Searched;
+  'page-my-completeorders': Searched;
   'page-my-urgentorders': None;
   /** The dashboard tile's list code. */
   'page-orders': { type?: unknown };

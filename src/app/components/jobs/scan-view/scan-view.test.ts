@@ -1,23 +1,11 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { renderScreen } from '../../../../testing/fakes';
-import { BARCODE_SCANNER, type BarcodeScanner, type ReadTagOptions, type ReadTagResult } from '../../../platform/barcode-scanner';
+import { BARCODE_SCANNER, type ReadTagResult } from '../../../platform/barcode-scanner';
+import { fakeScanner } from '../../../../testing/fake-scanner';
 import { en } from '../../../i18n/en';
 import { Texts } from '../../../i18n/texts';
 import { noJobNotice, scanJobTag } from './scan-job-tag';
 import { ScanView, openScanView } from './scan-view';
-
-/** A facility whose read ends when the test says. */
-function fakeScanner() {
-  const reads: ReadTagOptions[] = [];
-  let finish: (result: ReadTagResult) => void = () => undefined;
-  const scanner: BarcodeScanner = {
-    readTag: (options) => {
-      reads.push(options);
-      return new Promise((resolve) => (finish = resolve));
-    },
-  };
-  return { scanner, reads, finish: (result: ReadTagResult) => finish(result) };
-}
 
 async function openView(inputs: Record<string, unknown> = {}) {
   const facility = fakeScanner();
