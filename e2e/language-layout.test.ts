@@ -2,6 +2,7 @@
 // looks: nothing cut off, nothing wider than the screen, no serious accessibility finding. Each screen is
 // drawn to reports/screenshots/ for the speakers who review the texts.
 import { expectAccessible } from './support/axe.ts';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { type Say, catalogue, sayer } from './support/languages.ts';
 import { startIn, untilIdle } from './support/language-start.ts';
@@ -24,6 +25,20 @@ const wider = (faults: Fault[]): string[] => listed(faults.filter((fault) => fau
 
 /** A file name for a screen's picture. */
 const pictureName = (screen: string): string => screen.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '');
+
+/** Titles that their header put on a row of their own, but that still stand beside its buttons. */
+const titlesBesideButtons = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-toolbar.screen-toolbar.title-below')].flatMap(
+      (toolbar) => {
+        const title = toolbar.querySelector<HTMLElement>('.screen-title');
+        const buttons = [...toolbar.querySelectorAll<HTMLElement>(':scope > ion-buttons')].map((group) => group.getBoundingClientRect());
+        if (!title || buttons.length === 0) return [];
+        const top = title.getBoundingClientRect().top;
+        return top < Math.max(...buttons.map((box) => box.bottom)) - 1 ? [title.textContent.trim()] : [];
+      },
+    ),
+  );
 
 test.use({ viewport: { width: 320, height: 640 } });
 
@@ -50,6 +65,7 @@ for (const { code, say } of LANGUAGES) {
             await doublePxText(page);
             expect(listed(await clippedText(page)), `text cut off on ${screen.name} with all text at 200 %`).toEqual([]);
             expect(wider(await sidewaysOverflow(page)), `wider than the screen: ${screen.name} at 200 %`).toEqual([]);
+            await expect.poll(() => titlesBesideButtons(page), `title kept beside the buttons on ${screen.name}`).toEqual([]);
             await page.screenshot({ path: `reports/screenshots/${code}/${look}-320px-200pct/${pictureName(screen.name)}.png` });
           },
         );
