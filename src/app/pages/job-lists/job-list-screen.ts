@@ -16,6 +16,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ScreenHeader } from '../../components/frame/screen-header/screen-header';
+import { JobListStatus } from '../../components/jobs/job-list-status/job-list-status';
 import { JobSearchBar } from '../../components/jobs/job-search-bar/job-search-bar';
 import { VirtualItem } from '../../components/jobs/virtual-list/virtual-item';
 import { VirtualList } from '../../components/jobs/virtual-list/virtual-list';
@@ -43,6 +44,7 @@ export const JOB_LIST_PARTS = [
   ScreenHeader,
   IonToolbar,
   JobSearchBar,
+  JobListStatus,
   IonContent,
   IonRefresher,
   IonRefresherContent,

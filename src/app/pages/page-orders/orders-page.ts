@@ -40,7 +40,6 @@ function listCode(type: string): ListCode {
   selector: 'page-orders',
   imports: [JOB_LIST_PARTS, ReadOnlyJobCard],
   templateUrl: './orders-page.html',
-  styleUrl: './orders-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrdersPage extends JobListScreen<DashListRecord, DashListView> {
