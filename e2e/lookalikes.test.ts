@@ -31,11 +31,8 @@ interface Role {
 }
 
 const PUSHED_SIGN_IN = 'ion-nav > page-login.can-go-back';
-const native = (host: string, inside = '') => ({
-  root: [`${inside} ${host}`.trim()],
-  box: [`${inside} ${host}`.trim(), '::shadow', '.button-native'],
-});
-const SUBMIT: Parts = native('ion-button.submit', PUSHED_SIGN_IN);
+const native = (host: string) => ({ root: [host], box: [host, '::shadow', '.button-native'] });
+const SUBMIT: Parts = { root: [PUSHED_SIGN_IN, 'button.submit'], box: [PUSHED_SIGN_IN, 'button.submit'] };
 const ENTRY: Parts = {
   root: [PUSHED_SIGN_IN, '.mobile-number'],
   box: [PUSHED_SIGN_IN, '.mobile-number'],
@@ -96,14 +93,14 @@ const ROLES: Role[] = [
   {
     name: 'Register',
     screen: 'sign-in',
-    app: native('ion-button.link', PUSHED_SIGN_IN),
+    app: { root: [PUSHED_SIGN_IN, 'button.register'], box: [PUSHED_SIGN_IN, 'button.register'] },
     toolkit: native('ion-button.ref-register'),
     states: ['rest', 'focused', 'held'],
   },
   {
     name: 'the back control',
     screen: 'sign-in',
-    app: { ...native('ion-back-button', PUSHED_SIGN_IN), icon: [`${PUSHED_SIGN_IN} ion-back-button`, '::shadow', 'ion-icon'] },
+    app: { root: [PUSHED_SIGN_IN, 'button.back'], box: [PUSHED_SIGN_IN, 'button.back'], icon: [PUSHED_SIGN_IN, 'button.back app-icon'] },
     toolkit: { ...native('ion-back-button'), icon: ['ion-back-button', '::shadow', 'ion-icon'] },
     states: ['rest', 'focused', 'held'],
     // It shows an icon, and on iOS a word: the word's type is compared on its own.
@@ -112,7 +109,7 @@ const ROLES: Role[] = [
     fillAt: ['top'],
     more: async (app, toolkit, look) => {
       if (look !== 'ios') return;
-      const word = [`${PUSHED_SIGN_IN} ion-back-button`, '::shadow', '.button-text'];
+      const word = [PUSHED_SIGN_IN, 'button.back .back-text'];
       const theirs = ['ion-back-button', '::shadow', '.button-text'];
       const mine = await drawn(app, { root: word, box: word });
       expect.soft(differences(mine, await drawn(toolkit, { root: theirs, box: theirs }), TYPE_ONLY), "the back control's word").toEqual([]);
@@ -154,28 +151,34 @@ const ROLES: Role[] = [
   {
     name: 'the list header',
     screen: 'dashboard',
-    app: { root: ['order-detail ion-list-header'], box: ['order-detail ion-list-header'] },
+    app: { root: ['order-detail .heading'], box: ['order-detail .heading'] },
     toolkit: { root: ['ion-list-header.ref-heading'], box: ['ion-list-header.ref-heading'] },
     states: ['rest'],
   },
   {
     name: 'the badge',
     screen: 'dashboard',
-    app: { root: ['order-detail ion-badge'], box: ['order-detail ion-badge'] },
+    app: { root: ['order-detail .total'], box: ['order-detail .total'] },
     toolkit: { root: ['ion-badge.ref-total'], box: ['ion-badge.ref-total'] },
     states: ['rest'],
   },
   {
     name: 'a tile',
     screen: 'dashboard',
-    app: card('order-detail ion-card.tile', '.tile-label'),
+    app: {
+      root: ['order-detail .tile'],
+      box: ['order-detail .tile'],
+      padded: ['order-detail .tile-body'],
+      text: ['order-detail .tile-label'],
+      ring: ['order-detail .tile-body'],
+    },
     toolkit: card('.loading ion-card.ref-tile', '.label'),
     states: ['rest', 'focused', 'held'],
   },
   {
     name: "a tile's spinner",
     screen: 'dashboard',
-    app: { root: ['order-detail ion-spinner'], box: ['order-detail ion-spinner'] },
+    app: { root: ['order-detail .spinner'], box: ['order-detail .spinner'] },
     toolkit: { root: ['.loading ion-spinner'], box: ['.loading ion-spinner'] },
     states: [],
     more: (app, toolkit) => compareSpinners(app, toolkit),
@@ -194,7 +197,7 @@ async function enterNumber(app: Page): Promise<void> {
   const entry = app.locator(PUSHED_SIGN_IN).getByLabel('Mobile Number');
   await entry.fill(MEERA);
   await entry.blur();
-  await expect(app.locator(PUSHED_SIGN_IN).getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(app.locator(PUSHED_SIGN_IN).locator('button.submit')).toBeEnabled();
 }
 
 /** The screen where the look-alike is: the sign-in screen pushed over the first (so that it has its back control), or the dashboard. */
@@ -211,7 +214,7 @@ async function openScreen(page: Page, jobServer: JobServer, screen: Screen): Pro
   if (screen === 'dashboard') await jobServer.fault({ path: 'Vendor_api/vendor_dashboarddetails', kind: 'hang' });
   await storeSignIn(page, jobServer, MEERA);
   await openApp(page);
-  await expect(page.locator(screen === 'dashboard' ? 'order-detail ion-spinner' : 'order-detail .tile-count').first()).toBeVisible();
+  await expect(page.locator(screen === 'dashboard' ? 'order-detail .spinner' : 'order-detail .tile-count').first()).toBeVisible();
   await settle(page);
   return 'dashboard';
 }
@@ -434,7 +437,7 @@ async function compareSpinners(app: Page, toolkit: Page): Promise<void> {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       });
-  const mine = await boxOf(app, 'order-detail ion-spinner');
+  const mine = await boxOf(app, 'order-detail .tile .spinner');
   const theirs = await boxOf(toolkit, '.loading ion-spinner');
   const sizes: string[] = [];
   close(sizes, 'spinner width', mine.width, theirs.width, PX);
@@ -462,7 +465,7 @@ async function compareSpinners(app: Page, toolkit: Page): Promise<void> {
     const height = Math.max(mine.height, theirs.height);
     return { x: box.x + box.width / 2 - width / 2, y: box.y + box.height / 2 - height / 2, width, height };
   };
-  const mineSelector = 'order-detail ion-spinner';
+  const mineSelector = 'order-detail .tile .spinner';
   const list: string[] = [];
   for (let time = 0; time < 750; time += 75) {
     await at(app, mineSelector, time);

@@ -13,7 +13,7 @@ async function setUp(stored: Record<string, string> = {}) {
     http,
     published,
     input: () => root.querySelector('.mobile-number input') as HTMLInputElement,
-    submitButton: () => root.querySelector('ion-button.submit') as HTMLIonButtonElement,
+    submitButton: () => root.querySelector('button.submit') as HTMLButtonElement,
     message: () => root.querySelector('.message')?.textContent?.trim() ?? '',
     supportRow: () => root.querySelector('.support'),
     async type(text: string) {
@@ -62,7 +62,7 @@ describe('LoginPage', () => {
     expect(page.input().labels?.[0]?.textContent?.trim()).toBe('Mobile Number');
     expect(page.input().getAttribute('inputmode')).toBe('numeric');
     expect(page.supportRow()).toBeNull();
-    const register = (page.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-button.link')!;
+    const register = (page.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('button.register')!;
     register.click();
     expect(page.fakes.navigation.last).toEqual({
       kind: 'push',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { AppIcon } from '../../components/frame/app-icon/app-icon';
 import { LanguageButton } from '../../components/frame/language-button/language-button';
@@ -33,7 +32,7 @@ let screensBuilt = 0;
 /** Sign-in with the registered mobile number. */
 @Component({
   selector: 'page-login',
-  imports: [ScreenHeader, IonContent, IonButton, AppIcon, LanguageButton],
+  imports: [ScreenHeader, IonContent, AppIcon, LanguageButton],
   templateUrl: './login-page.html',
   styleUrl: './login-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +71,10 @@ export class LoginPage {
 
   protected enterNumber(event: Event): void {
     this.username.set((event.target as HTMLInputElement).value);
+  }
+
+  protected back(): void {
+    void this.navigation.pop().catch(() => undefined);
   }
 
   protected async onSubmit(event?: Event): Promise<void> {

@@ -11,7 +11,7 @@ async function setUp() {
   const { fakes, fixture, http, root } = await renderScreen(OrderDetailComponent, SIGNED_IN);
   // The request goes out in the task after the first render.
   await new Promise((resolve) => setTimeout(resolve));
-  const tiles = () => Array.from(root.querySelectorAll<HTMLElement>('ion-card.tile'));
+  const tiles = () => Array.from(root.querySelectorAll<HTMLButtonElement>('button.tile'));
   return {
     fakes,
     http,
@@ -19,7 +19,7 @@ async function setUp() {
     heading: () => root.querySelector('.heading-text')?.textContent?.trim(),
     badge: () => root.querySelector('.total')?.textContent?.trim(),
     counts: () => tiles().map((tile) => tile.querySelector('.tile-count')?.textContent ?? null),
-    spinners: () => tiles().filter((tile) => tile.querySelector('ion-spinner[name="dots"]') !== null).length,
+    spinners: () => tiles().filter((tile) => tile.querySelector('.spinner[data-kind="dots"]') !== null).length,
     busy: () => root.querySelector('.tiles')?.getAttribute('aria-busy'),
     async answer(respond: (request: TestRequest) => void) {
       const request = http.expectOne(DASHBOARD_URL);
@@ -61,6 +61,21 @@ describe('OrderDetailComponent', () => {
     expect(page.busy()).toBe('true');
     expect(page.fakes.loading.shown).toHaveLength(0);
     page.http.expectOne(DASHBOARD_URL);
+  });
+
+  it('starts the spinners moving only after the tiles have been drawn once', async () => {
+    const { fixture, root } = mountScreen(OrderDetailComponent, SIGNED_IN);
+    const host = fixture.nativeElement as HTMLElement;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.spinner')).toHaveLength(6);
+    expect(host.classList).not.toContain('moving');
+    await fixture.whenStable();
+    await frame();
+    await frame();
+    await fixture.whenStable();
+    expect(host.classList).toContain('moving');
+    TestBed.inject(HttpTestingController).expectOne(DASHBOARD_URL);
   });
 
   it.each([

@@ -1,9 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
 import { AppIcon } from '../../frame/app-icon/app-icon';
 import { CategoryProvider } from '../../../services/category-provider';
 import { type DashboardData, type JobCounts, emptyCounts } from '../../../services/records/job-record';
@@ -50,7 +45,8 @@ function isDashboardData(value: unknown): value is DashboardData {
 /** The dashboard's job counts by state; each tile opens the list behind it. */
 @Component({
   selector: 'order-detail',
-  imports: [IonListHeader, IonBadge, IonCard, IonCardContent, IonSpinner, AppIcon],
+  imports: [AppIcon],
+  host: { '[class.moving]': 'moving()' },
   templateUrl: './order-detail.html',
   styleUrl: './order-detail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,7 +66,20 @@ export class OrderDetailComponent implements OnInit {
     const counts = this.dashboarddata().allorders;
     return countOf(counts.deliveryready) + countOf(counts.workinprocess) + countOf(counts.pendingacceptence) + countOf(counts.rejected);
   });
+  /** The spinners' dots move from the frame after the tiles first show. */
+  protected readonly moving = signal(false);
   private opening = false;
+
+  constructor() {
+    // Starting the spinners' eighteen animations in the tiles' first frame would add to that frame's style work.
+    let frame = 0;
+    afterNextRender(() => {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => this.moving.set(true));
+      });
+    });
+    this.destroyRef.onDestroy(() => cancelAnimationFrame(frame));
+  }
 
   ngOnInit(): void {
     // Asked in a task of its own, so that building the request does not hold back the first frame.
