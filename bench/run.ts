@@ -204,17 +204,39 @@ async function heapMb(page: Page): Promise<number> {
 async function watchUsable(page: Page, selector: string): Promise<void> {
   await page.addInitScript(
     ({ css, mark }) => {
-      const check = () => {
+      const usable = () => {
         const element = document.querySelector<HTMLElement>(css);
         const enabled = element && !element.closest('[disabled]') && !(element as HTMLInputElement).disabled;
         // A toolkit element is hidden until it has drawn itself.
         const shown = enabled && element.checkVisibility({ visibilityProperty: true, opacityProperty: true });
         const box = element && shown ? element.getBoundingClientRect() : null;
-        // The frame's own time stamp can predate a long task that held the frame back.
-        if (box && box.width > 0 && box.height > 0) console.debug(mark + performance.now());
-        else requestAnimationFrame(check);
+        return !!box && box.width > 0 && box.height > 0;
       };
-      requestAnimationFrame(check);
+      // The check runs once the frame's animation callbacks have all run, as the frame will be painted:
+      // the toolkit shows its elements from such a callback, which a check of its own would precede and
+      // so see each frame before the one it is part of. A probe that changes size in every frame brings
+      // a size observer's callback, which comes after those callbacks and the layout.
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+      let done = false;
+      const observer = new ResizeObserver(() => {
+        if (done || !usable()) return;
+        done = true;
+        observer.disconnect();
+        probe.remove();
+        // The frame's own time stamp can predate a long task that held the frame back.
+        console.debug(mark + performance.now());
+      });
+      const frame = () => {
+        if (done) return;
+        if (!probe.isConnected && document.documentElement) {
+          document.documentElement.append(probe);
+          observer.observe(probe);
+        }
+        probe.style.width = probe.style.width === '1px' ? '2px' : '1px';
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     },
     { css: selector, mark: USABLE_MARK },
   );
