@@ -39,9 +39,9 @@ type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> 
 
 const FALLBACK_VIEWPORT_HEIGHT = 800;
 /**
- * Script time that one frame may spend on making the rows of a new list (a search's keystroke, a load):
- * past it the rest of the view, then its margins, come in the frames that follow, so that the frame the
- * change shows in stays short on a slow phone. A fast one makes them all in the first frame.
+ * Script time that one frame may spend on making the rows of a list that replaces the one on the screen
+ * (a search's keystroke): past it the rest of the view, then its margins, come in the frames that follow,
+ * so that the frame the change shows in stays short on a slow phone. A fast one makes them all at once.
  */
 const FILL_BUDGET_MS = 5;
 
@@ -126,9 +126,10 @@ export class VirtualList<T extends object> {
     // A new list first renders what is in view; the margins follow once that has been laid out.
     // The view as last seen spares a forced layout in the middle of rendering.
     computation: (layout) => {
-      this.filling = true;
       const inView = this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0);
-      return this.withinBudget(layout, { start: inView.start, end: inView.start }, inView);
+      // A list that replaces one on the screen (a search's keystroke) is made within a frame's budget.
+      this.filling = (this.renderedLayout?.count ?? 0) > 0;
+      return this.filling ? this.withinBudget(layout, { start: inView.start, end: inView.start }, inView) : inView;
     },
   });
 
@@ -229,7 +230,11 @@ export class VirtualList<T extends object> {
     }
   }
 
-  private readonly onScroll = (): void => this.update(false);
+  private readonly onScroll = (): void => {
+    // The karigar's scrolling takes over from a list still filling its view: it renders what comes into view.
+    this.filling = false;
+    this.update(false);
+  };
 
   /** The visible area relative to the list, or null while the screen is hidden. */
   private viewport(): Viewport | null {
@@ -355,6 +360,8 @@ export class VirtualList<T extends object> {
     if (this.awaitingReady && covers(this.renderedRange, this.rangeFor(layout, this.lastViewport, 0))) {
       this.awaitingReady = false;
       this.host.setAttribute('data-list-ready', String(layout.count));
+      // The first screenful stands: now render the margins around it.
+      if (!this.filling) this.update(true);
     }
     if (this.filling && this.fillFrame === 0 && !this.destroyed) {
       // The next part in the next frame: the one that has just been laid out stays as short as it was.
@@ -369,7 +376,11 @@ export class VirtualList<T extends object> {
   private fill(): void {
     if (this.destroyed || !this.filling) return;
     const viewport = this.viewport();
-    if (!viewport) return;
+    // A hidden screen: once it shows again, its new size renders its view at once.
+    if (!viewport) {
+      this.filling = false;
+      return;
+    }
     const layout = untracked(this.layout);
     const range = untracked(this.range);
     const inView = this.rangeFor(layout, viewport, 0);
