@@ -819,24 +819,30 @@ function quantile(values: number[], q: number): number {
 }
 
 async function searchBench(browser: Browser): Promise<void> {
-  const [{ server, url }, ...others] = await serveApps();
-  for (const other of others) other.server.close();
+  const apps = await serveApps();
   step(`the work-in-progress list's search bar per keystroke, ${LIST_RUNS} runs each (median), CPU ${THROTTLE}x slower`);
   const rows: Array<Record<string, string | number>> = [];
   for (const size of SIZES) {
-    const { built, origin } = await startJobServer(size, [url]);
+    const { built, origin } = await startJobServer(
+      size,
+      apps.map(({ url }) => url),
+    );
     const settings = settingsFor(origin);
     const storedUser = await userRecord(origin);
     const words = await searchWords(origin, storedUser);
-    const samples: Sample[] = [];
-    for (let run = 0; run < LIST_RUNS; run++) samples.push(await searchSample(browser, url, settings, storedUser, words));
-    rows.push({ jobs: size, ...medians(samples) });
+    const samples = apps.map((): Sample[] => []);
+    // Builds side by side: each run takes one sample of each, who goes first swapping from run to run.
+    for (let run = 0; run < LIST_RUNS; run++) {
+      const order = run % 2 === 0 ? apps.map((_, i) => i) : apps.map((_, i) => apps.length - 1 - i);
+      for (const i of order) samples[i].push(await searchSample(browser, apps[i].url, settings, storedUser, words));
+    }
+    apps.forEach(({ app }, i) => rows.push({ ...appColumn(app), jobs: size, ...medians(samples[i]) }));
     process.stdout.write('.');
     await built.close();
   }
   console.log('');
   table(rows);
-  server.close();
+  for (const { server } of apps) server.close();
 }
 
 build();

@@ -255,4 +255,52 @@ describe('VirtualList with measured heights', () => {
     await view.render();
     expect(view.spacers()).toEqual(spacers);
   });
+
+  it('fills a new list over several frames where rows are slow to make, the view first and no frame over its budget', async () => {
+    // Each row costs 4 ms of script on this phone: a frame's 5 ms make one.
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    try {
+      const view = await measuredSetUp();
+      const host = view.fixture.componentInstance;
+      const slowRows = (prefix: string) =>
+        rowsOf(10_000, prefix).map((row) => ({
+          get name() {
+            clock += 4;
+            return row.name;
+          },
+        }));
+      host.rows.set(slowRows('slow'));
+      await view.render();
+      view.observer.report(() => 150);
+      await view.render();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // The first list's rows tell what one costs; the searched list that follows is made a row a frame.
+      for (let i = 0; i < 20; i++) {
+        await frame();
+        await view.render();
+        view.observer.report(() => 150);
+      }
+      host.rows.set(slowRows('found'));
+      await view.render();
+      const parts: number[][] = [view.indexes()];
+      const ready: boolean[] = [view.list.hasAttribute('data-list-ready')];
+      for (let i = 0; i < 12 && parts.at(-1)!.length < 6; i++) {
+        view.observer.report(() => 150);
+        ready[ready.length - 1] = view.list.hasAttribute('data-list-ready');
+        await frame();
+        await view.render();
+        parts.push(view.indexes());
+        ready.push(view.list.hasAttribute('data-list-ready'));
+      }
+      expect(parts.map((part) => part.length)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(parts.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect(view.items()[0].textContent?.trim()).toBe('0:found0');
+      // Ready once the rows that reach the view's 600 px are there and measured (the fifth starts at its
+      // edge); the margin follows.
+      expect(ready).toEqual([false, false, false, false, true, true]);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

@@ -38,6 +38,16 @@ interface Viewport {
 type ScrollHost = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 const FALLBACK_VIEWPORT_HEIGHT = 800;
+/**
+ * Script time that one frame may spend on making the rows of a list that replaces the one on the screen
+ * (a search's keystroke): past it the rest of the view, then its margins, come in the frames that follow,
+ * so that the frame the change shows in stays short on a slow phone. A fast one makes them all at once.
+ */
+const FILL_BUDGET_MS = 5;
+
+function covers(range: Range, goal: Range): boolean {
+  return range.start <= goal.start && range.end >= goal.end;
+}
 
 function scrollableAncestor(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -95,6 +105,13 @@ export class VirtualList<T extends object> {
   private awaitingReady = false;
   private slotCache = new Map<T, Slot<T>>();
   private lastViewport: Viewport = { top: 0, height: 0 };
+  /** Script time per new row as last measured, in ms; 0 until a row has been made. */
+  private rowCost = 0;
+  private newRows = 0;
+  private renderStart = 0;
+  /** Whether a new list is still filling its view and margins, a frame at a time. */
+  private filling = false;
+  private fillFrame = 0;
 
   protected readonly template = computed(() => this.itemTemplate().template);
 
@@ -108,8 +125,12 @@ export class VirtualList<T extends object> {
     source: this.layout,
     // A new list first renders what is in view; the margins follow once that has been laid out.
     // The view as last seen spares a forced layout in the middle of rendering.
-    computation: (layout) =>
-      this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0),
+    computation: (layout) => {
+      const inView = this.rangeFor(layout, this.lastViewport.height > 0 ? this.lastViewport : (this.viewport() ?? this.lastViewport), 0);
+      // A list that replaces one on the screen (a search's keystroke) is made within a frame's budget.
+      this.filling = (this.renderedLayout?.count ?? 0) > 0;
+      return this.filling ? this.withinBudget(layout, { start: inView.start, end: inView.start }, inView) : inView;
+    },
   });
 
   /** Bumped when measured heights change the spacers. */
@@ -132,8 +153,10 @@ export class VirtualList<T extends object> {
     const { start, end } = this.range();
     const kept = new Map<T, Slot<T>>();
     const slots: Slot<T>[] = [];
+    let made = 0;
     for (let index = start; index < end; index++) {
       const item = layout.items[index];
+      if (!this.slotCache.has(item)) made++;
       let slot = this.slotCache.get(item);
       if (!slot || slot.context.index !== index || slot.context.$implicit !== item) {
         const animate = !this.animated.has(item);
@@ -144,6 +167,8 @@ export class VirtualList<T extends object> {
       slots.push(slot);
     }
     this.slotCache = kept;
+    this.newRows = made;
+    this.renderStart = performance.now();
     return slots;
   });
 
@@ -196,6 +221,7 @@ export class VirtualList<T extends object> {
 
   private detach(): void {
     this.destroyed = true;
+    cancelAnimationFrame(this.fillFrame);
     this.observer?.disconnect();
     this.scroller?.removeEventListener('scroll', this.onScroll);
     if (this.listensToWindow) {
@@ -204,7 +230,11 @@ export class VirtualList<T extends object> {
     }
   }
 
-  private readonly onScroll = (): void => this.update(false);
+  private readonly onScroll = (): void => {
+    // The karigar's scrolling takes over from a list still filling its view: it renders what comes into view.
+    this.filling = false;
+    this.update(false);
+  };
 
   /** The visible area relative to the list, or null while the screen is hidden. */
   private viewport(): Viewport | null {
@@ -247,6 +277,11 @@ export class VirtualList<T extends object> {
   }
 
   private afterRender(rows: readonly ElementRef<HTMLElement>[], layout: ListLayout<T>, range: Range): void {
+    if (this.newRows > 0) {
+      const cost = (performance.now() - this.renderStart) / this.newRows;
+      this.rowCost = this.rowCost > 0 ? (this.rowCost + cost) / 2 : cost;
+      this.newRows = 0;
+    }
     if (layout !== this.renderedLayout) {
       this.renderedLayout = layout;
       this.awaitingReady = true;
@@ -309,7 +344,8 @@ export class VirtualList<T extends object> {
       }
       this.measureTick.update((tick) => tick + 1);
     }
-    if (changed || viewportResized) this.update(viewportResized);
+    // While a new list fills its view, the next rows come in the next frame, not in this one.
+    if (viewportResized || (changed && !this.filling)) this.update(viewportResized);
     this.markReadyWhenMeasured();
   }
 
@@ -319,10 +355,61 @@ export class VirtualList<T extends object> {
   }
 
   private markReadyWhenMeasured(): void {
-    if (!this.awaitingReady || this.unmeasured.size > 0 || !this.renderedLayout) return;
-    this.awaitingReady = false;
-    this.host.setAttribute('data-list-ready', String(this.renderedLayout.count));
-    // The first screenful stands: now render the margins around it.
-    this.update(true);
+    if (this.unmeasured.size > 0 || !this.renderedLayout) return;
+    const layout = this.renderedLayout;
+    if (this.awaitingReady && covers(this.renderedRange, this.rangeFor(layout, this.lastViewport, 0))) {
+      this.awaitingReady = false;
+      this.host.setAttribute('data-list-ready', String(layout.count));
+      // The first screenful stands: now render the margins around it.
+      if (!this.filling) this.update(true);
+    }
+    if (this.filling && this.fillFrame === 0 && !this.destroyed) {
+      // The next part in the next frame: the one that has just been laid out stays as short as it was.
+      this.fillFrame = requestAnimationFrame(() => {
+        this.fillFrame = 0;
+        this.fill();
+      });
+    }
+  }
+
+  /** Makes the next rows of a filling list within the frame's budget: the rest of the view, then its margins. */
+  private fill(): void {
+    if (this.destroyed || !this.filling) return;
+    const viewport = this.viewport();
+    // A hidden screen: once it shows again, its new size renders its view at once.
+    if (!viewport) {
+      this.filling = false;
+      return;
+    }
+    const layout = untracked(this.layout);
+    const range = untracked(this.range);
+    const inView = this.rangeFor(layout, viewport, 0);
+    const goal = covers(range, inView) ? this.rangeFor(layout, viewport) : inView;
+    if (covers(range, goal)) {
+      this.filling = false;
+      return;
+    }
+    // Scrolled away meanwhile: the view's rows come first, not those on the way there.
+    const from = range.end < goal.start || range.start > goal.end ? { start: goal.start, end: goal.start } : range;
+    this.range.set(this.withinBudget(layout, from, { start: Math.min(from.start, goal.start), end: Math.max(from.end, goal.end) }));
+    this.changeDetector.detectChanges();
+  }
+
+  /**
+   * `goal`, or as much of it around `from` (downwards first) as the rows not rendered yet allow within the
+   * frame's budget; at least one row more. The first rows ever are made without a limit: nothing is known yet.
+   */
+  private withinBudget(layout: ListLayout<T>, from: Range, goal: Range): Range {
+    if (this.rowCost <= 0) return goal;
+    let allowed = Math.max(1, Math.floor(FILL_BUDGET_MS / this.rowCost));
+    let { start, end } = from;
+    const take = (index: number) => {
+      if (!this.slotCache.has(layout.items[index])) allowed--;
+    };
+    while (end < goal.end && allowed > 0) take(end++);
+    while (start > goal.start && allowed > 0) take(--start);
+    // Rows that are there already cost nothing: they come along.
+    while (end < goal.end && this.slotCache.has(layout.items[end])) end++;
+    return { start, end };
   }
 }
