@@ -13,7 +13,18 @@ export async function mountListScreen<T extends { ionViewWillEnter(): void }>(
   inputs: Record<string, unknown> = {},
 ) {
   const mounted = mountScreen(component, { appvendorUser: JSON.stringify(user) }, { inputs });
-  const { fixture, http, root, settle: render } = mounted;
+  const { fixture, http, root, settle } = mounted;
+  // A list that replaces the one shown (a search, a reload) fills its view over a few frames on a slow
+  // machine: the screen has settled once its list says the view is filled.
+  const render = async () => {
+    await settle();
+    for (let frame = 0; frame < 100; frame++) {
+      const list = root.querySelector('app-virtual-list');
+      if (!list || list.getAttribute('data-list-ready') === list.getAttribute('data-items')) return;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await settle();
+    }
+  };
   await render();
   const answer = async (respond: (sent: TestRequest) => void): Promise<TestRequest> => {
     const sent = http.expectOne(request.url);

@@ -375,12 +375,8 @@ export class VirtualList<T extends object> {
   /** Makes the next rows of a filling list within the frame's budget: the rest of the view, then its margins. */
   private fill(): void {
     if (this.destroyed || !this.filling) return;
-    const viewport = this.viewport();
-    // A hidden screen: once it shows again, its new size renders its view at once.
-    if (!viewport) {
-      this.filling = false;
-      return;
-    }
+    // A hidden screen fills the view as last seen.
+    const viewport = this.viewport() ?? this.lastViewport;
     const layout = untracked(this.layout);
     const range = untracked(this.range);
     const inView = this.rangeFor(layout, viewport, 0);
