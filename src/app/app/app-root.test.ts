@@ -615,6 +615,25 @@ describe('AppRoot sign-out', () => {
   });
 });
 
+/**
+ * Sets the address's hash and waits for its change event, so that the event cannot reach an app started
+ * after it (a page that opens on a link has its hash from the start and hears no such event).
+ */
+async function goToHash(hash: string): Promise<void> {
+  const wanted = hash === '' || hash === '#' ? '' : hash;
+  if (location.hash === wanted) return;
+  const delivered = new Promise<void>((resolve) => {
+    const heard = (event: HashChangeEvent) => {
+      if (new URL(event.newURL).hash !== wanted) return;
+      window.removeEventListener('hashchange', heard);
+      resolve();
+    };
+    window.addEventListener('hashchange', heard);
+  });
+  location.hash = hash;
+  await delivered;
+}
+
 describe('deep links', () => {
   it.each([
     { hash: '#/page-my-reqdie?iddesign=7&type=a%20b', link: { name: 'page-my-reqdie', params: { iddesign: '7', type: 'a b' } } },
@@ -628,13 +647,13 @@ describe('deep links', () => {
   });
 
   it('pushes the linked screen over the chosen root', async () => {
-    location.hash = '#/page-my-urgentorders?vendor=x';
+    await goToHash('#/page-my-urgentorders?vendor=x');
     try {
       const { fakes, el } = await start({ user: MEERA });
       expect(rootScreen(el)).toBe('page-my-dashboard');
       expect(fakes.navigation.calls).toEqual([{ kind: 'push', name: 'page-my-urgentorders', params: { vendor: 'x' } }]);
     } finally {
-      location.hash = '';
+      await goToHash('');
     }
   });
 
@@ -650,7 +669,7 @@ describe('deep links', () => {
       followed: [{ kind: 'push', name: 'page-login', params: {} }],
     },
   ])('$hash, $who: at start and when followed', async ({ hash, user, atStart, followed }) => {
-    location.hash = hash;
+    await goToHash(hash);
     try {
       const started = await start({ user });
       expect(started.fakes.navigation.calls).toEqual(atStart);
@@ -659,7 +678,7 @@ describe('deep links', () => {
       await started.settle();
       expect(started.fakes.navigation.calls).toEqual(followed);
     } finally {
-      location.hash = '';
+      await goToHash('');
     }
   });
 });
