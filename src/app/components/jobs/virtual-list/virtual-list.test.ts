@@ -56,6 +56,14 @@ async function setUp(rows: Row[]) {
     fixture,
     list,
     render,
+    /** Renders until the list says its view is filled: a list that replaces another fills it over frames on a slow machine. */
+    async filled() {
+      await render();
+      for (let frame = 0; frame < 100 && list.dataset['listReady'] !== list.dataset['items']; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        await render();
+      }
+    },
     items: () => Array.from(list.querySelectorAll<HTMLElement>('.item')),
     indexes: () => Array.from(list.querySelectorAll<HTMLElement>('[role="listitem"]')).map((row) => Number(row.dataset['index'])),
     spacers: () => Array.from(list.querySelectorAll<HTMLElement>('.spacer')).map((spacer) => parseFloat(spacer.style.height)),
@@ -142,13 +150,13 @@ describe('VirtualList', () => {
     const view = await setUp(rowsOf(50));
     expect(view.list.dataset['listReady']).toBe('50');
     view.fixture.componentInstance.rows.set(rowsOf(3, 'new'));
-    await view.render();
+    await view.filled();
     expect(view.items().map((item) => item.textContent?.trim())).toEqual(['0:new0', '1:new1', '2:new2']);
     expect(view.list.dataset).toMatchObject({ items: '3', rendered: '3', listReady: '3' });
     expect(view.spacers()).toEqual([0, 0]);
 
     view.fixture.componentInstance.rows.set([]);
-    await view.render();
+    await view.filled();
     expect(view.items()).toHaveLength(0);
     expect(view.list.dataset).toMatchObject({ items: '0', rendered: '0', listReady: '0' });
   });
@@ -158,7 +166,7 @@ describe('VirtualList', () => {
     const view = await setUp(rows);
     const before = view.items();
     view.fixture.componentInstance.rows.set([...rows].reverse());
-    await view.render();
+    await view.filled();
     expect(view.items().map((item) => item.textContent?.trim())).toEqual(['0:job4', '1:job3', '2:job2', '3:job1', '4:job0']);
     // The same elements, so no card slides in again.
     view.items().forEach((item, i) => expect(item).toBe(before[4 - i]));
