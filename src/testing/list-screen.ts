@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import type { TestRequest } from '@angular/common/http/testing';
 import { mountScreen } from './fakes';
+import { untilListFilled } from './list-filled';
 
 /**
  * Mounts a job list screen with `user` signed in and drives it as the navigation would: `enter` is the
@@ -14,16 +15,10 @@ export async function mountListScreen<T extends { ionViewWillEnter(): void }>(
 ) {
   const mounted = mountScreen(component, { appvendorUser: JSON.stringify(user) }, { inputs });
   const { fixture, http, root, settle } = mounted;
-  // A list that replaces the one shown (a search, a reload) fills its view over a few frames on a slow
-  // machine: the screen has settled once its list says the view is filled.
+  // The screen has settled once its list says its view is filled.
   const render = async () => {
     await settle();
-    for (let frame = 0; frame < 100; frame++) {
-      const list = root.querySelector('app-virtual-list');
-      if (!list || list.getAttribute('data-list-ready') === list.getAttribute('data-items')) return;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      await settle();
-    }
+    await untilListFilled(root, settle);
   };
   await render();
   const answer = async (respond: (sent: TestRequest) => void): Promise<TestRequest> => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../../../testing/fakes';
+import { untilListFilled } from '../../../../testing/list-filled';
 import { VirtualItem } from './virtual-item';
 import { VirtualList } from './virtual-list';
 
@@ -56,13 +57,10 @@ async function setUp(rows: Row[]) {
     fixture,
     list,
     render,
-    /** Renders until the list says its view is filled: a list that replaces another fills it over frames on a slow machine. */
+    /** Renders until the list says its view is filled. */
     async filled() {
       await render();
-      for (let frame = 0; frame < 100 && list.dataset['listReady'] !== list.dataset['items']; frame++) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        await render();
-      }
+      await untilListFilled(root, render);
     },
     items: () => Array.from(list.querySelectorAll<HTMLElement>('.item')),
     indexes: () => Array.from(list.querySelectorAll<HTMLElement>('[role="listitem"]')).map((row) => Number(row.dataset['index'])),

@@ -156,8 +156,8 @@ export class VirtualList<T extends object> {
     let made = 0;
     for (let index = start; index < end; index++) {
       const item = layout.items[index];
-      if (!this.slotCache.has(item)) made++;
       let slot = this.slotCache.get(item);
+      if (!slot) made++;
       if (!slot || slot.context.index !== index || slot.context.$implicit !== item) {
         const animate = !this.animated.has(item);
         this.animated.add(item);
