@@ -50,6 +50,44 @@ describe('JobSearch', () => {
     expect(new JobSearch(junk).filter('')).toHaveLength(junk.length);
   });
 
+  it('finds, keystroke by keystroke, what a search made afresh finds: typing on, deleting, typing anew', () => {
+    const search = new JobSearch(JOBS);
+    const typings = [
+      'v',
+      'vk',
+      'VK/24-25/110',
+      'vk/24-25/1102',
+      'vk/24-25/110',
+      'vk/24-25/1101 ',
+      'chain',
+      'ch',
+      'c',
+      '2',
+      '20',
+      '204',
+      '',
+      '4',
+      '44',
+      'zz',
+      'zzz',
+      'z',
+    ];
+    for (const typed of typings) expect(search.filter(typed), typed).toEqual(new JobSearch(JOBS).filter(typed));
+  });
+
+  it('gives the same list back for a keystroke that finds the same jobs, and the whole list when all match', () => {
+    const search = new JobSearch(JOBS);
+    const first = search.filter('vk/');
+    expect(search.filter('vk/24')).toBe(first);
+    expect(search.filter(' VK/24 ')).toBe(first);
+    expect(search.filter('vk/24-25/110')).toBe(first);
+    expect(search.filter('vk/24-25/1101')).not.toBe(first);
+    const rings = [ring, { ...ring, id: 9 }];
+    const both = new JobSearch(rings);
+    expect(both.filter('gold')).toBe(both.records);
+    expect(both.filter('gold ring')).toBe(both.records);
+  });
+
   it("reads each record's fields once, however many lists and keystrokes it meets", () => {
     let reads = 0;
     const record = {
