@@ -41,7 +41,7 @@ export class JobSearch<T> {
   /** Positions of the last finds in `records`, and a second buffer to write the next ones into. */
   private finds: Int32Array;
   private spare: Int32Array;
-  private last: { query: string; count: number; found: readonly T[] } | null = null;
+  private last: { query: string; found: readonly T[] } | null = null;
 
   constructor(readonly records: readonly T[]) {
     this.texts = records.map(searchTextOf);
@@ -57,7 +57,7 @@ export class JobSearch<T> {
     const last = this.last;
     if (last?.query === query) return last.found;
     const narrows = last !== null && query.includes(last.query);
-    const searched = narrows ? last.count : this.texts.length;
+    const searched = narrows ? last.found.length : this.texts.length;
     const into = this.spare;
     let count = 0;
     for (let k = 0; k < searched; k++) {
@@ -73,7 +73,7 @@ export class JobSearch<T> {
     }
     this.spare = this.finds;
     this.finds = into;
-    this.last = { query, count, found };
+    this.last = { query, found };
     return found;
   }
 }
